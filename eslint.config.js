@@ -1,0 +1,89 @@
+import js from '@eslint/js'
+import tseslint from 'typescript-eslint'
+import vue from 'eslint-plugin-vue'
+import vueParser from 'vue-eslint-parser'
+import globals from 'globals'
+
+// Browser APIs stay inside the platform layer; pages reach them through it.
+const browserBoundary = {
+  'no-restricted-globals': [
+    'error',
+    ...['fetch', 'XMLHttpRequest', 'WebSocket', 'localStorage', 'sessionStorage'].map((name) => ({
+      name,
+      message: 'Use the platform layer (src/platform/) for this.',
+    })),
+  ],
+  'no-restricted-properties': [
+    'error',
+    ...['fetch', 'XMLHttpRequest', 'WebSocket', 'localStorage', 'sessionStorage'].map((property) => ({
+      object: 'window',
+      property,
+      message: 'Use the platform layer (src/platform/) for this.',
+    })),
+    { object: 'navigator', property: 'geolocation', message: 'Use getLocation of the platform layer.' },
+    { object: 'navigator', property: 'bluetooth', message: 'Use the Bluetooth adapter of the platform layer.' },
+    { object: 'location', property: 'assign', message: 'Use openExternal of the platform layer.' },
+    { object: 'location', property: 'replace', message: 'Use openExternal of the platform layer.' },
+  ],
+  'no-restricted-syntax': [
+    'error',
+    {
+      selector: "AssignmentExpression[left.type='Identifier'][left.name='location']",
+      message: 'Use the platform layer to change the location.',
+    },
+    {
+      selector: "AssignmentExpression[left.type='MemberExpression'][left.property.name='location']",
+      message: 'Use the platform layer to change the location.',
+    },
+    {
+      selector: "AssignmentExpression[left.type='MemberExpression'][left.object.name='location']",
+      message: 'Use the platform layer to change the location.',
+    },
+    {
+      selector: "AssignmentExpression[left.type='MemberExpression'][left.object.property.name='location']",
+      message: 'Use the platform layer to change the location.',
+    },
+  ],
+}
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.bench/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  ...vue.configs['flat/recommended'],
+  {
+    files: ['**/*.vue'],
+    languageOptions: {
+      parser: vueParser,
+      parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'], sourceType: 'module' },
+    },
+  },
+  {
+    languageOptions: { globals: { ...globals.browser }, ecmaVersion: 2022, sourceType: 'module' },
+    rules: {
+      'vue/multi-word-component-names': 'off',
+      'vue/one-component-per-file': 'off',
+      'vue/no-v-html': 'error',
+      'vue/max-attributes-per-line': 'off',
+      'vue/singleline-html-element-content-newline': 'off',
+      'vue/html-self-closing': 'off',
+      'vue/html-indent': 'off',
+      'vue/html-closing-bracket-newline': 'off',
+      'vue/multiline-html-element-content-newline': 'off',
+      'vue/first-attribute-linebreak': 'off',
+      'vue/attribute-hyphenation': 'off',
+      'vue/v-on-event-hyphenation': 'off',
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/platform/**', 'src/**/*.test.ts', 'src/test-setup.ts'],
+    rules: browserBoundary,
+  },
+  {
+    files: ['server/**/*.ts', 'tests/**/*.ts', 'bench/**/*.ts', 'build/**/*.ts', '*.config.{ts,js}'],
+    languageOptions: { globals: { ...globals.node } },
+  },
+)

@@ -1,0 +1,345 @@
+// @vitest-environment node
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { get, type IncomingMessage } from 'node:http'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { gunzipSync } from 'node:zlib'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import WebSocket from 'ws'
+import { createStandIn, type StandIn } from './app'
+import { strCryptCode } from './crypt'
+import { sitesign } from './sign'
+
+const requestKey = process.env.VITE_REQUEST_SECRET_KEY ?? ''
+const uploadKey = process.env.VITE_SECRET_KEY ?? ''
+const INDEX_HTML = '<!doctype html><title>app</title><div id="app"></div>'
+const APP_JS = `console.log(${JSON.stringify('x'.repeat(2000))})`
+
+let distDir: string
+let standIn: StandIn
+let base: string
+const lines: string[] = []
+
+beforeAll(async () => {
+  distDir = mkdtempSync(join(tmpdir(), 'standin-dist-'))
+  writeFileSync(join(distDir, 'index.html'), INDEX_HTML)
+  writeFileSync(join(distDir, 'app.js'), APP_JS)
+  standIn = createStandIn({ requestKey, uploadKey, distDir, log: (line) => lines.push(line) })
+  base = `http://127.0.0.1:${await standIn.listen(0)}`
+})
+
+afterAll(async () => {
+  await standIn.close()
+  rmSync(distDir, { recursive: true, force: true })
+})
+
+beforeEach(async () => {
+  lines.length = 0
+  await fetch(`${base}/__standin/reset`, { method: 'POST' })
+})
+
+function envelope(fields: Record<string, string>, token = ''): Record<string, string> {
+  const record = { ...fields, page_route: 'pages/index/index', token, urlrand: '15000', timestamp: String(Date.now()) }
+  return { ...record, sitesign: sitesign(record) }
+}
+
+function postForm(path: string, form: Record<string, string>, at = base): Promise<Response> {
+  return fetch(`${at}/wx/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(form).toString(),
+  })
+}
+
+async function api(path: string, fields: Record<string, string> = {}, token = ''): Promise<{ code: number; msg: string; data: Record<string, unknown>; token?: unknown }> {
+  return (await postForm(path, envelope(fields, token))).json()
+}
+
+async function control(action: string, body: unknown): Promise<Record<string, unknown>> {
+  const res = await fetch(`${base}/__standin/${action}`, { method: 'POST', body: JSON.stringify(body) })
+  expect(res.status).toBe(200)
+  return res.json()
+}
+
+async function received(path: string): Promise<Array<{ path: string; fields: Record<string, string>; signOk: boolean }>> {
+  return (await fetch(`${base}/__standin/requests?path=${encodeURIComponent(path)}`)).json()
+}
+
+describe('request signature', () => {
+  // Signed by hand: the sorted, escaped text below digested with MD5.
+  //   blank=+&double=00&key=ABOUT_US&note=a+%28b%29%21%2A%27%7E+%E4%B8%AD&page=2&page_route=pages%2Findex%2Findex&timestamp=1700000000000&urlrand=12345
+  const signed = {
+    key: 'ABOUT_US',
+    note: "a (b)!*'~ 中",
+    blank: ' ',
+    double: '00',
+    zero: '0',
+    set_url_ver: '',
+    page: '2',
+    page_route: 'pages/index/index',
+    token: '',
+    urlrand: '12345',
+    timestamp: '1700000000000',
+    sitesign: '8F0F0019153C2C0BD41406D51CFB0C3D',
+  }
+
+  it('accepts a correctly signed request and answers from the route', async () => {
+    const reply = await (await postForm('site/get-article.html', signed)).json()
+    expect(reply).toMatchObject({ code: 0, data: { detail: { title: '关于我们' } } })
+    expect(await received('site/get-article.html')).toEqual([expect.objectContaining({ signOk: true, fields: expect.objectContaining({ note: signed.note }) })])
+  })
+
+  it.each([
+    ['a wrong digest', { ...signed, sitesign: '0'.repeat(32) }],
+    ['a lower-case digest', { ...signed, sitesign: signed.sitesign.toLowerCase() }],
+    ['a field changed after signing', { ...signed, page: '3' }],
+    ['a "0" that was signed as "00"', { ...signed, double: '0' }],
+    ['no signature', Object.fromEntries(Object.entries(signed).filter(([k]) => k !== 'sitesign'))],
+  ])('answers 3008 and logs it for %s', async (_name, form) => {
+    expect(await (await postForm('site/get-article.html', form)).json()).toEqual({ code: 3008, msg: '签名错误', data: {} })
+    expect(lines).toContain('POST /wx/site/get-article.html 3008 bad sitesign')
+    expect((await received('site/get-article.html'))[0].signOk).toBe(false)
+  })
+})
+
+describe('site routes', () => {
+  it('reports a guest and the server addresses at launch', async () => {
+    const reply = await api('site/initialize-wx.html', { set_url_ver: '' })
+    expect(reply).toEqual({
+      code: 0,
+      msg: 'ok',
+      data: { is_test: 0, set_url_ver: '1', install_url: { upload_url: base, res_url: `${base}/mp` }, is_login: 0 },
+    })
+  })
+
+  it('reports a live session at launch and masks its token in the request log', async () => {
+    const { token } = await control('login', {})
+    expect(typeof token).toBe('string')
+    expect((await api('site/initialize-wx.html', {}, String(token))).data.is_login).toBe(1)
+    const [logged] = await received('site/initialize-wx.html')
+    expect(logged.fields.token).toBe('***')
+    expect(lines.join('\n')).not.toContain(String(token))
+  })
+
+  it.each([
+    ['an unknown article key', 'site/get-article.html', { key: 'NO_SUCH_KEY' }, { code: 1, msg: '内容不存在', data: {} }],
+    ['an inherited property name as key', 'site/get-article.html', { key: 'constructor' }, { code: 1, msg: '内容不存在', data: {} }],
+    ['an unknown path', 'site/nothing-here.html', {}, { code: 404, msg: '接口不存在', data: {} }],
+  ])('refuses %s', async (_name, path, fields, expected) => {
+    expect(await api(path, fields)).toEqual(expected)
+  })
+
+  it('serves the close reason text', async () => {
+    expect((await api('site/get-article.html', { key: 'CLOSE_REASON' })).data).toMatchObject({ detail: { title: '服务暂停' } })
+  })
+})
+
+describe('overrides', () => {
+  const path = 'site/get-article.html'
+  const fields = { key: 'ABOUT_US' }
+
+  it.each([
+    ['a code replaces the whole reply', { code: 3004, msg: '请登录' }, { code: 3004, msg: '请登录', data: {} }],
+    ['data replaces only the payload', { data: { detail: { title: 't', value: 'v' } } }, { code: 0, msg: 'ok', data: { detail: { title: 't', value: 'v' } } }],
+    ['a token is added to the route reply', { token: -1 }, expect.objectContaining({ code: 0, token: -1, data: expect.objectContaining({ detail: expect.anything() }) })],
+  ])('%s', async (_name, override, expected) => {
+    await control('override', { path, ...override })
+    expect(await api(path, fields)).toEqual(expected)
+  })
+
+  it('answers an unknown path from the override data', async () => {
+    await control('override', { path: 'site/index.html', data: { banner: [] } })
+    expect(await api('site/index.html')).toEqual({ code: 0, msg: '', data: { banner: [] } })
+  })
+
+  it('sets the HTTP status of the reply', async () => {
+    await control('override', { path, status: 500 })
+    const res = await postForm(path, envelope(fields))
+    expect(res.status).toBe(500)
+    expect((await res.json()).code).toBe(0)
+  })
+
+  it('answers a raw non-JSON body', async () => {
+    await control('override', { path, body: '<html>Bad Gateway</html>', status: 502 })
+    const res = await postForm(path, envelope(fields))
+    expect([res.status, await res.text()]).toEqual([502, '<html>Bad Gateway</html>'])
+  })
+
+  it('delays the answer', async () => {
+    await control('override', { path, delay: 200 })
+    const started = Date.now()
+    expect((await api(path, fields)).code).toBe(0)
+    expect(Date.now() - started).toBeGreaterThanOrEqual(190)
+  })
+
+  it('drops the connection without an answer', async () => {
+    await control('override', { path, drop: true })
+    await expect(postForm(path, envelope(fields))).rejects.toThrow()
+    expect(await received(path)).toHaveLength(1)
+  })
+
+  it('applies to the given number of requests, in the order given', async () => {
+    await control('override', { path, code: 3008, msg: 'first', times: 1 })
+    await control('override', { path, code: 3006, msg: 'second', times: 1 })
+    const codes = [(await api(path, fields)).code, (await api(path, fields)).code, (await api(path, fields)).code]
+    expect(codes).toEqual([3008, 3006, 0])
+  })
+
+  it('lets a later override replace an unlimited one', async () => {
+    await control('override', { path, code: 1 })
+    await control('override', { path, code: 2 })
+    expect((await api(path, fields)).code).toBe(2)
+  })
+
+  it('still answers a badly signed request with 3008', async () => {
+    await control('override', { path, code: 0, data: { ok: 1 } })
+    expect(await (await postForm(path, { ...envelope(fields), sitesign: 'X' })).json()).toEqual({ code: 3008, msg: '签名错误', data: {} })
+  })
+
+  it('is forgotten on reset, together with the request log and sessions', async () => {
+    await control('override', { path, code: 7 })
+    const { token } = await control('login', {})
+    await control('reset', {})
+    expect((await api(path, fields)).code).toBe(0)
+    expect((await api('site/initialize-wx.html', {}, String(token))).data.is_login).toBe(0)
+    expect((await received(path)).length).toBe(1)
+  })
+
+  it.each([
+    ['no path', { code: 1 }],
+    ['a text code', { path, code: '1' }],
+    ['a zero count', { path, times: 0 }],
+  ])('rejects an override with %s', async (_name, body) => {
+    const res = await fetch(`${base}/__standin/override`, { method: 'POST', body: JSON.stringify(body) })
+    expect(res.status).toBe(400)
+  })
+})
+
+describe('upload', () => {
+  const picture = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 255, 13, 10, 45, 45])
+
+  function upload(data: string | undefined, withFile = true): Promise<Response> {
+    const form = new FormData()
+    if (withFile) form.append('file', new Blob([picture], { type: 'image/png' }), 'face.png')
+    if (data !== undefined) form.append('data', data)
+    return fetch(`${base}/upload/upload.html`, { method: 'POST', body: form })
+  }
+
+  const scrambled = (record: Record<string, unknown>, key = uploadKey): string => strCryptCode(JSON.stringify(record), key)
+  const good = { member_id: '3', path: 'avatar', time: 1700000000, dirty: 12345 }
+
+  it('stores the file and serves the same bytes at the returned address', async () => {
+    const reply = await (await upload(scrambled(good))).json()
+    expect(reply).toEqual({ code: 0, msg: '上传成功', data: { upload_url: expect.stringMatching(/^\/uploads\/[0-9a-f]+\.png$/) } })
+    const res = await fetch(base + reply.data.upload_url)
+    expect(res.headers.get('content-type')).toBe('image/png')
+    expect(new Uint8Array(await res.arrayBuffer())).toEqual(picture)
+    expect(await received('upload/upload.html')).toEqual([expect.objectContaining({ signOk: true, fields: expect.objectContaining({ member_id: '3', path: 'avatar' }) })])
+  })
+
+  it.each([
+    ['a data field scrambled with another key', scrambled(good, requestKey), true],
+    ['a plain JSON data field', JSON.stringify(good), true],
+    ['no data field', undefined, true],
+    ['an unknown folder', scrambled({ ...good, path: 'secret' }), true],
+    ['a missing time', scrambled({ ...good, time: '' }), true],
+    ['a missing dirty number', scrambled({ path: 'feedback', time: 1 }), true],
+    ['no file', scrambled(good), false],
+  ])('refuses %s', async (_name, data, withFile) => {
+    const reply = await (await upload(data, withFile)).json()
+    expect(reply).toEqual({ code: 1, msg: expect.any(String), data: {} })
+  })
+
+  it('obeys an override of the upload path', async () => {
+    await control('override', { path: 'upload/upload.html', code: 1, msg: '文件过大' })
+    expect(await (await upload(scrambled(good))).json()).toEqual({ code: 1, msg: '文件过大', data: {} })
+  })
+})
+
+describe('files', () => {
+  it.each([
+    ['/pages/document?param=X'],
+    ['/'],
+    ['/pages/usercenter/login'],
+  ])('falls back to index.html for %s', async (path) => {
+    const res = await fetch(base + path)
+    expect([res.status, res.headers.get('content-type'), await res.text()]).toEqual([200, 'text/html; charset=utf-8', INDEX_HTML])
+  })
+
+  it('serves a built file gzipped with its content type', async () => {
+    const res = await new Promise<IncomingMessage>((resolve, reject) => {
+      get(`${base}/app.js`, { headers: { 'Accept-Encoding': 'gzip, deflate' } }, resolve).on('error', reject)
+    })
+    const chunks: Buffer[] = []
+    for await (const chunk of res) chunks.push(chunk as Buffer)
+    expect(res.headers['content-type']).toBe('text/javascript; charset=utf-8')
+    expect(res.headers['content-encoding']).toBe('gzip')
+    expect(gunzipSync(Buffer.concat(chunks)).toString()).toBe(APP_JS)
+  })
+
+  it.each([
+    ['/mp/static/avatar.svg', 'image/svg+xml'],
+    ['/fixtures/static/photo.png', 'image/png'],
+  ])('serves the sample picture %s', async (path, type) => {
+    const res = await fetch(base + path)
+    expect([res.status, res.headers.get('content-type')]).toEqual([200, type])
+  })
+
+  it.each([
+    ['a missing sample picture', '/mp/static/none.png'],
+    ['a path leaving the sample folder', '/mp/..%2F..%2Fpackage.json'],
+    ['a missing upload', '/uploads/none.png'],
+    ['an API path', '/wx/site/initialize-wx.html'],
+  ])('answers 404 for %s', async (_name, path) => {
+    expect((await fetch(base + path)).status).toBe(404)
+  })
+})
+
+describe('scrambled mode', () => {
+  let scrambledStandIn: StandIn
+  let at: string
+
+  beforeAll(async () => {
+    scrambledStandIn = createStandIn({ requestKey, uploadKey, secretOpen: 'on', distDir, log: () => {} })
+    at = `http://127.0.0.1:${await scrambledStandIn.listen(0)}`
+  })
+  afterAll(() => scrambledStandIn.close())
+
+  it('reads the scrambled data field and answers scrambled JSON', async () => {
+    // Typed values as the app's JSON holds them: the number 0 and false take no part in the signature.
+    const record = { key: 'USER_AGREEMENT', flag: false, count: 0, page_route: '', token: '', urlrand: 10001, timestamp: 1700000000000 }
+    const data = strCryptCode(JSON.stringify({ ...record, sitesign: sitesign(record) }), requestKey)
+    const body = await (await postForm('site/get-article.html', { data }, at)).text()
+    expect(JSON.parse(strCryptCode(body, requestKey, 'DECODE'))).toMatchObject({ code: 0, data: { detail: { title: '用户协议' } } })
+  })
+
+  it.each([
+    ['a plain form', envelope({ key: 'USER_AGREEMENT' })],
+    ['a data field scrambled with the upload key', { data: strCryptCode(JSON.stringify(envelope({ key: 'USER_AGREEMENT' })), uploadKey) }],
+  ])('answers a scrambled 3008 to %s', async (_name, form) => {
+    const body = await (await postForm('site/get-article.html', form, at)).text()
+    expect(JSON.parse(strCryptCode(body, requestKey, 'DECODE'))).toEqual({ code: 3008, msg: '签名错误', data: {} })
+  })
+})
+
+describe('socket', () => {
+  it('answers a ping frame with a pong frame', async () => {
+    const ws = new WebSocket(`${base.replace('http', 'ws')}/ws`)
+    const frame = await new Promise<unknown>((resolve, reject) => {
+      ws.on('open', () => ws.send(JSON.stringify({ type: 'ping' })))
+      ws.on('message', (raw) => resolve(JSON.parse(String(raw))))
+      ws.on('error', reject)
+    })
+    ws.close()
+    expect(frame).toEqual({ type: 'pong' })
+    expect(lines).toContain('WS open /ws')
+  })
+
+  it('refuses an upgrade on another path', async () => {
+    const ws = new WebSocket(`${base.replace('http', 'ws')}/chat`)
+    await expect(new Promise((resolve, reject) => {
+      ws.on('open', resolve)
+      ws.on('error', reject)
+    })).rejects.toThrow()
+  })
+})

@@ -1,0 +1,366 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import { randomBytes } from 'node:crypto'
+import { extname, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import type { AddressInfo } from 'node:net'
+import type { ApiReply, UploadReply } from '../src/common/api-types'
+import { decodeRecord, strCryptCode } from './crypt'
+import { boundaryOf, parseMultipart } from './multipart'
+import { readUnder, sendBytes, typeOf } from './files'
+import { findRoute, refuse, type RouteContext } from './route'
+import { verifySign, type SignValue } from './sign'
+import { attachSocket } from './socket'
+import { createState, type StandInUser } from './state'
+import './routes'
+
+export interface StandInOptions {
+  /** Key of scrambled requests and replies (the app's VITE_REQUEST_SECRET_KEY). */
+  requestKey: string
+  /** Key of the upload's data field (the app's VITE_SECRET_KEY). */
+  uploadKey: string
+  /** Anything but "off" expects scrambled requests and scrambles replies. */
+  secretOpen?: string
+  distDir?: string
+  publicDir?: string
+  log?: (line: string) => void
+}
+
+export interface StandIn {
+  server: Server
+  listen(port: number): Promise<number>
+  close(): Promise<void>
+}
+
+/** A test's instruction for the next requests to one path. */
+export interface Override {
+  path: string
+  code?: number
+  msg?: string
+  data?: unknown
+  token?: string | number
+  delay?: number
+  drop?: boolean
+  body?: string
+  status?: number
+  times?: number
+}
+
+export interface LoggedRequest {
+  path: string
+  fields: Record<string, string>
+  signOk: boolean
+  time: number
+}
+
+const API_PREFIX = '/wx/'
+const UPLOAD_PATH = 'upload/upload.html'
+const SOCKET_PATH = '/ws'
+const UPLOAD_FOLDERS = new Set(['avatar', 'feedback'])
+const MAX_BODY = 20 * 1024 * 1024
+// GET paths that never fall back to the app's index.html.
+const NO_FALLBACK = /^\/(wx|upload|uploads|mp|fixtures|__standin|ws)(\/|$)/
+
+const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '..')
+
+class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message)
+  }
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((done, fail) => {
+    const chunks: Buffer[] = []
+    let size = 0
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length
+      if (size > MAX_BODY) {
+        fail(new HttpError(413, 'body too large'))
+        req.destroy()
+      } else chunks.push(chunk)
+    })
+    req.on('end', () => done(Buffer.concat(chunks)))
+    req.on('error', fail)
+  })
+}
+
+async function readJson(req: IncomingMessage): Promise<Record<string, unknown>> {
+  const text = (await readBody(req)).toString('utf8')
+  if (!text.trim()) return {}
+  try {
+    const value: unknown = JSON.parse(text)
+    if (value !== null && typeof value === 'object' && !Array.isArray(value)) return value as Record<string, unknown>
+  } catch {
+    // answered below
+  }
+  throw new HttpError(400, 'body must be a JSON record')
+}
+
+function sendJson(res: ServerResponse, value: unknown, status = 200): void {
+  const body = JSON.stringify(value)
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(body) })
+  res.end(body)
+}
+
+function asText(value: unknown): string {
+  if (value === null || value === undefined) return ''
+  return typeof value === 'object' ? JSON.stringify(value) : String(value)
+}
+
+function masked(fields: Record<string, string>): Record<string, string> {
+  return fields.token ? { ...fields, token: '***' } : { ...fields }
+}
+
+function validOverride(body: Record<string, unknown>): Override {
+  const { path, code, msg, token, delay, drop, body: raw, status, times } = body
+  const ok =
+    typeof path === 'string' &&
+    path !== '' &&
+    (code === undefined || typeof code === 'number') &&
+    (msg === undefined || typeof msg === 'string') &&
+    (token === undefined || typeof token === 'string' || typeof token === 'number') &&
+    (delay === undefined || (typeof delay === 'number' && delay >= 0)) &&
+    (drop === undefined || typeof drop === 'boolean') &&
+    (raw === undefined || typeof raw === 'string') &&
+    (status === undefined || (typeof status === 'number' && status >= 200 && status <= 599)) &&
+    (times === undefined || (typeof times === 'number' && times >= 1))
+  if (!ok) throw new HttpError(400, 'override needs a path and fields of the documented types')
+  return body as unknown as Override
+}
+
+export function createStandIn(options: StandInOptions): StandIn {
+  const log = options.log ?? ((line: string) => console.log(line))
+  const scrambled = (options.secretOpen ?? 'off') !== 'off'
+  const distDir = options.distDir ?? resolve(root, 'dist')
+  const publicDir = options.publicDir ?? resolve(root, 'server/public')
+  const state = createState()
+  const ctx: RouteContext = { state, log }
+  let overrides: Override[] = []
+  let requests: LoggedRequest[] = []
+  const uploads = new Map<string, { type: string; bytes: Buffer }>()
+
+  /** Takes one use of the first override for `path` that has uses left. */
+  function takeOverride(path: string): Override | undefined {
+    const found = overrides.find((o) => o.path === path)
+    if (found?.times !== undefined) {
+      found.times -= 1
+      if (found.times <= 0) overrides = overrides.filter((o) => o !== found)
+    }
+    return found
+  }
+
+  function addOverride(override: Override): void {
+    // An earlier override without a count would shadow the new one for good.
+    overrides = overrides.filter((o) => o.path !== override.path || o.times !== undefined)
+    overrides.push({ ...override })
+  }
+
+  /** Delay, drop, raw body: what happens on the wire before any reply is built. True when the request is done. */
+  async function applyTransport(override: Override | undefined, res: ServerResponse, label: string): Promise<boolean> {
+    if (!override) return false
+    if (override.delay) await new Promise((done) => setTimeout(done, override.delay))
+    if (override.drop) {
+      log(`${label} dropped`)
+      res.socket?.destroy()
+      return true
+    }
+    if (override.body !== undefined) {
+      const status = override.status ?? 200
+      res.writeHead(status, { 'Content-Type': 'text/html; charset=utf-8', 'Content-Length': Buffer.byteLength(override.body) })
+      res.end(override.body)
+      log(`${label} raw ${status}`)
+      return true
+    }
+    return false
+  }
+
+  /** The reply an override dictates: with a `code` it replaces the handler's reply, otherwise it amends it. */
+  async function replyFor(override: Override | undefined, handler: (() => ApiReply<unknown> | Promise<ApiReply<unknown>>) | undefined): Promise<ApiReply<unknown>> {
+    const amends = override && (override.msg !== undefined || override.data !== undefined || override.token !== undefined)
+    const base: ApiReply<unknown> =
+      override?.code !== undefined
+        ? { code: override.code, msg: '', data: {} }
+        : handler
+          ? await handler()
+          : amends
+            ? { code: 0, msg: '', data: {} }
+            : refuse(404, '接口不存在')
+    if (!override) return base
+    return {
+      ...base,
+      ...(override.msg !== undefined ? { msg: override.msg } : {}),
+      ...(override.data !== undefined ? { data: override.data } : {}),
+      ...(override.token !== undefined ? { token: override.token } : {}),
+    }
+  }
+
+  async function handleApi(req: IncomingMessage, res: ServerResponse, path: string, label: string): Promise<void> {
+    const form = new URLSearchParams((await readBody(req)).toString('utf8'))
+    let fields: Record<string, string>
+    let signOk: boolean
+    if (scrambled) {
+      const record = decodeRecord(form.get('data') ?? '', options.requestKey)
+      signOk = record !== undefined && verifySign(record as Record<string, SignValue>)
+      fields = Object.fromEntries(Object.entries(record ?? {}).map(([k, v]) => [k, asText(v)]))
+    } else {
+      fields = Object.fromEntries(form)
+      signOk = verifySign(fields)
+    }
+    requests.push({ path, fields: masked(fields), signOk, time: Date.now() })
+
+    const override = takeOverride(path)
+    if (await applyTransport(override, res, label)) return
+
+    const handler = findRoute(path)
+    const origin = `http://${req.headers.host ?? '127.0.0.1'}`
+    const reply = signOk
+      ? await replyFor(override, handler && (() => handler({ path, fields, origin, headers: req.headers }, ctx)))
+      : refuse(3008, '签名错误')
+    const body = JSON.stringify(reply)
+    const status = override?.status ?? 200
+    if (scrambled) {
+      const text = strCryptCode(body, options.requestKey)
+      res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': Buffer.byteLength(text) })
+      res.end(text)
+    } else sendJson(res, reply, status)
+    log(`${label} ${reply.code}${signOk ? '' : ' bad sitesign'}`)
+  }
+
+  async function handleUpload(req: IncomingMessage, res: ServerResponse, label: string): Promise<void> {
+    const boundary = boundaryOf(req.headers['content-type'])
+    const parts = boundary ? parseMultipart(await readBody(req), boundary) : []
+    const file = parts.find((p) => p.name === 'file' && p.filename !== undefined)
+    const dataPart = parts.find((p) => p.name === 'data' && p.filename === undefined)
+    const record = dataPart ? decodeRecord(dataPart.body.toString('utf8'), options.uploadKey) : undefined
+    const fields = Object.fromEntries(Object.entries(record ?? {}).map(([k, v]) => [k, asText(v)]))
+    const problem = !record
+      ? '上传数据无效'
+      : !UPLOAD_FOLDERS.has(fields.path ?? '')
+        ? '上传目录无效'
+        : !fields.time || !fields.dirty
+          ? '上传数据无效'
+          : !file
+            ? '请选择上传文件'
+            : undefined
+    requests.push({ path: UPLOAD_PATH, fields: masked(fields), signOk: problem === undefined, time: Date.now() })
+
+    const override = takeOverride(UPLOAD_PATH)
+    if (await applyTransport(override, res, label)) return
+
+    const reply = await replyFor(override, () => {
+      if (problem !== undefined || !file) return refuse(1, problem ?? '请选择上传文件')
+      const ext = extname(file.filename ?? '').toLowerCase()
+      const name = randomBytes(12).toString('hex') + (/^\.[a-z0-9]{1,5}$/.test(ext) ? ext : '.bin')
+      // Only media is served back as itself, so an uploaded page cannot run on this origin.
+      const type = typeOf(name)
+      uploads.set(name, { type: /^(image|video|audio)\//.test(type) ? type : 'application/octet-stream', bytes: Buffer.from(file.body) })
+      const stored: UploadReply = { code: 0, msg: '上传成功', data: { upload_url: `/uploads/${name}` } }
+      return stored
+    })
+    sendJson(res, reply, override?.status ?? 200)
+    log(`${label} ${reply.code}${problem ? ` ${problem}` : ''}`)
+  }
+
+  async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const action = `${req.method} ${url.pathname.slice('/__standin/'.length)}`
+    switch (action) {
+      case 'POST reset':
+        await readBody(req)
+        overrides = []
+        requests = []
+        uploads.clear()
+        state.reset()
+        return sendJson(res, { ok: true })
+      case 'POST override':
+        addOverride(validOverride(await readJson(req)))
+        return sendJson(res, { ok: true })
+      case 'GET requests': {
+        const path = url.searchParams.get('path')
+        return sendJson(res, path === null ? requests : requests.filter((r) => r.path === path))
+      }
+      case 'POST login': {
+        const { user } = await readJson(req)
+        const given = user !== null && typeof user === 'object' ? (user as Partial<StandInUser>) : {}
+        const created = state.addUser(given)
+        return sendJson(res, { token: state.issueToken(created.id), user_id: created.id })
+      }
+      default:
+        throw new HttpError(404, 'no such control')
+    }
+  }
+
+  async function handleGet(req: IncomingMessage, res: ServerResponse, pathname: string): Promise<number> {
+    if (pathname.startsWith('/uploads/')) {
+      const stored = uploads.get(pathname.slice('/uploads/'.length))
+      if (!stored) return 404
+      sendBytes(req, res, stored.bytes, stored.type)
+      return 200
+    }
+    const sample = /^\/(mp|fixtures)(\/.*)$/.exec(pathname)
+    const found = sample ? await readUnder(publicDir, sample[2]) : NO_FALLBACK.test(pathname) ? undefined : await readUnder(distDir, pathname)
+    if (found) {
+      sendBytes(req, res, found.bytes, typeOf(found.file))
+      return 200
+    }
+    if (sample || NO_FALLBACK.test(pathname)) return 404
+    const index = await readUnder(distDir, '/index.html')
+    if (!index) {
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' })
+      res.end('The app is not built: run `npm run build` first.')
+      return 404
+    }
+    sendBytes(req, res, index.bytes, typeOf(index.file))
+    return 200
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://standin')
+    const { pathname } = url
+    const label = `${req.method} ${pathname}`
+    try {
+      if (pathname.startsWith('/__standin/')) {
+        await handleControl(req, res, url)
+        log(`${label} ${res.statusCode}`)
+      } else if (req.method === 'POST' && pathname.startsWith(API_PREFIX)) {
+        await handleApi(req, res, pathname.slice(API_PREFIX.length), label)
+      } else if (req.method === 'POST' && pathname === `/${UPLOAD_PATH}`) {
+        await handleUpload(req, res, label)
+      } else if (req.method === 'GET' || req.method === 'HEAD') {
+        const status = await handleGet(req, res, pathname)
+        if (status === 404 && !res.headersSent) sendJson(res, { error: 'not found' }, 404)
+        log(`${label} ${status}`)
+      } else {
+        throw new HttpError(405, 'method not allowed')
+      }
+    } catch (err) {
+      const status = err instanceof HttpError ? err.status : 500
+      if (!res.headersSent && !res.destroyed) sendJson(res, { error: err instanceof Error ? err.message : String(err) }, status)
+      log(`${label} ${status}${status === 500 ? ` ${String(err)}` : ''}`)
+    }
+  }
+
+  const server = createServer((req, res) => void handle(req, res))
+  const wss = attachSocket(server, SOCKET_PATH, ctx)
+
+  return {
+    server,
+    listen(port) {
+      return new Promise((done, fail) => {
+        server.once('error', fail)
+        server.listen(port, '127.0.0.1', () => {
+          server.off('error', fail)
+          done((server.address() as AddressInfo).port)
+        })
+      })
+    },
+    close() {
+      for (const client of wss.clients) client.terminate()
+      wss.close()
+      server.closeAllConnections()
+      return new Promise((done) => server.close(() => done()))
+    },
+  }
+}

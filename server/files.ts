@@ -1,0 +1,66 @@
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { readFile, stat } from 'node:fs/promises'
+import { extname, resolve, sep } from 'node:path'
+import { gzipSync } from 'node:zlib'
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.mp4': 'video/mp4',
+  '.mp3': 'audio/mpeg',
+  '.wasm': 'application/wasm',
+}
+
+export function typeOf(name: string): string {
+  return TYPES[extname(name).toLowerCase()] ?? 'application/octet-stream'
+}
+
+const COMPRESSIBLE = /^(text\/|application\/json|image\/svg\+xml)/
+
+/** Answers with bytes, gzipped when the client takes gzip and the type is worth it. */
+export function sendBytes(req: IncomingMessage, res: ServerResponse, bytes: Buffer, type: string, status = 200): void {
+  const gzip = COMPRESSIBLE.test(type) && bytes.length > 256 && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))
+  const body = gzip ? gzipSync(bytes) : bytes
+  res.writeHead(status, {
+    'Content-Type': type,
+    'Content-Length': body.length,
+    'Cache-Control': 'no-cache',
+    Vary: 'Accept-Encoding',
+    ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
+  })
+  res.end(req.method === 'HEAD' ? undefined : body)
+}
+
+/** Reads the file that `urlPath` names under `root`; undefined when there is none (or it would leave the root). */
+export async function readUnder(root: string, urlPath: string): Promise<{ file: string; bytes: Buffer } | undefined> {
+  let relative: string
+  try {
+    relative = decodeURIComponent(urlPath)
+  } catch {
+    return undefined
+  }
+  const base = resolve(root)
+  const file = resolve(base, '.' + (relative.startsWith('/') ? relative : '/' + relative))
+  if (file !== base && !file.startsWith(base + sep)) return undefined
+  try {
+    if (!(await stat(file)).isFile()) return undefined
+    return { file, bytes: await readFile(file) }
+  } catch {
+    return undefined
+  }
+}

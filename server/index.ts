@@ -1,0 +1,54 @@
+/*
+ * Local stand-in for the platform's servers: API (/wx/…), upload (/upload/upload.html, files at /uploads/…),
+ * socket (/ws), sample pictures (/mp/… and /fixtures/… from server/public/) and the built app from dist/.
+ *
+ *   npm run build && PORT=8080 npx tsx server/index.ts
+ *
+ * Keys and the scrambler switch come from the environment or, failing that, from .env
+ * (VITE_REQUEST_SECRET_KEY, VITE_SECRET_KEY, VITE_SECRET_OPEN).
+ *
+ * Test controls (JSON bodies):
+ *   POST /__standin/reset                  clears overrides, the request log, uploads, users and sessions
+ *   POST /__standin/override               {path, code?, msg?, data?, token?, delay?, drop?, body?, status?, times?}
+ *        path is an API path ("site/index.html") or "upload/upload.html". delay waits ms first; drop closes the
+ *        connection unanswered; body answers that raw text (with status, default 200); status alone sets the HTTP
+ *        status of the JSON reply. With code the handler is skipped and {code, msg, data, token} is the reply;
+ *        without code, msg/data/token replace those fields of the handler's reply. A bad sitesign is still 3008.
+ *        Overrides of a path apply in the order given, each to `times` requests (default: all that follow);
+ *        a new one replaces the earlier ones of its path that have no `times`.
+ *   GET  /__standin/requests?path=<path>   [{path, fields (token as "***"), signOk, time}] in arrival order
+ *   POST /__standin/login                  {user?: {id?, mobile?, nickname?, avatar?}} → {token, user_id}
+ */
+import { readFileSync } from 'node:fs'
+import { createStandIn } from './app'
+
+function loadEnvFile(): void {
+  let text: string
+  try {
+    text = readFileSync(new URL('../.env', import.meta.url), 'utf8')
+  } catch {
+    return
+  }
+  for (const line of text.split(/\r?\n/)) {
+    const match = /^\s*([A-Za-z_][A-Za-z0-9_]*)\s*=\s*(.*?)\s*$/.exec(line)
+    if (!match || process.env[match[1]] !== undefined) continue
+    process.env[match[1]] = match[2].replace(/^(['"])(.*)\1$/, '$2')
+  }
+}
+
+loadEnvFile()
+
+const requestKey = process.env.VITE_REQUEST_SECRET_KEY
+const uploadKey = process.env.VITE_SECRET_KEY
+if (!requestKey || !uploadKey) {
+  console.error('VITE_REQUEST_SECRET_KEY and VITE_SECRET_KEY must be set (environment or .env)')
+  process.exit(1)
+}
+
+const standIn = createStandIn({ requestKey, uploadKey, secretOpen: process.env.VITE_SECRET_OPEN || 'off' })
+const port = await standIn.listen(process.env.PORT ? Number(process.env.PORT) : 8080)
+console.log(`Stand-in server on http://127.0.0.1:${port}`)
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => void standIn.close().then(() => process.exit(0)))
+}

@@ -1,0 +1,42 @@
+/** A form field value as the server receives it. */
+export type FieldValue = string | number | boolean | null | undefined
+
+export type Fields = Record<string, FieldValue>
+
+/** The server's answer to every request. `code` 0 is success; 3004–3009 are handled centrally. */
+export interface ApiReply<T = Record<string, unknown>> {
+  code: number
+  msg: string
+  data: T
+  token?: string | number
+}
+
+/** The envelope fields added to every request; callers may not send them themselves. */
+export interface EnvelopeFields {
+  page_route: string
+  token: string
+  urlrand: number
+  timestamp: number
+  sitesign: string
+}
+
+export type ApiRequest = Fields & EnvelopeFields
+
+export interface UploadReply {
+  code: number
+  msg: string
+  data: { upload_url: string }
+}
+
+/** Reply of `site/initialize-wx.html`. */
+export interface InitializeData {
+  is_test: number | string
+  set_url_ver: string
+  install_url: { upload_url: string; res_url: string }
+  is_login: number | string | boolean
+}
+
+/** Reply of `site/get-article.html`. */
+export interface SiteArticle {
+  detail: { title: string; value: string }
+}

@@ -1,0 +1,58 @@
+// `common`: plain navigation (no role check, no guard) and date and value helpers.
+import { isWeChatBrowser, logInfo, navigateBack, navigateTo } from '@/platform'
+import {
+  getNowFormatDate,
+  getNowFormatMonth,
+  isEmpty,
+  isNotNull,
+  objToArr,
+  p2f,
+  SecondToDate,
+  unixTimeToDateString,
+} from './dates'
+
+/** One page back: the title bar's back arrow. */
+export function closewin(): void {
+  void navigateBack({ delta: 1 })
+}
+
+export function openwin(url: string): void {
+  logInfo('str:', url)
+  void navigateTo({ url })
+}
+
+export function openwinhasparam(url: string, value: string | number): void {
+  void navigateTo({ url: `${url}?param=${encodeURIComponent(String(value))}` })
+}
+
+interface DataEvent {
+  currentTarget?: { dataset?: Record<string, string | undefined> }
+}
+
+export function openhasparamdetail(e: DataEvent): void {
+  const data = e.currentTarget?.dataset ?? {}
+  if (data.str) openwinhasparam(data.str, data.param ?? '')
+}
+
+export function isWeiXinBrowser(): boolean {
+  return isWeChatBrowser()
+}
+
+export const common = {
+  closewin,
+  openwin,
+  openwinhasparam,
+  openhasparamdetail,
+  getNowFormatDate,
+  getNowFormatMonth,
+  isNotNull,
+  SecondToDate,
+  unixTimeToDateString,
+  isEmpty,
+  objToArr,
+  p2f,
+  isWeiXinBrowser,
+}
+
+export type Common = typeof common
+export default common

@@ -1,0 +1,178 @@
+// Device services. Each lives on one adapter record so tests (and a native shell) can replace it.
+import { registerLocalFile } from './http'
+
+export interface Position {
+  latitude?: number
+  longitude?: number
+}
+
+export interface SystemInfo {
+  windowWidth: number
+  windowHeight: number
+  screenWidth: number
+  screenHeight: number
+  statusBarHeight: number
+  pixelRatio: number
+  platform: string
+}
+
+export interface ChooseImageOptions {
+  count?: number
+  sourceType?: Array<'album' | 'camera'>
+}
+
+export interface DeviceAdapter {
+  getLocation(): Promise<Position>
+  chooseImage(o: ChooseImageOptions): Promise<string[]>
+  dial(number: string): void
+  setClipboard(text: string): Promise<void>
+  vibrate(ms: number): void
+  systemInfo(): SystemInfo
+  userAgent(): string
+  assignLocation(url: string): void
+}
+
+function pickFiles(o: ChooseImageOptions): Promise<string[]> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    input.multiple = (o.count ?? 9) > 1
+    if (o.sourceType && o.sourceType.length === 1 && o.sourceType[0] === 'camera') input.capture = 'environment'
+    input.style.display = 'none'
+    input.addEventListener('change', () => {
+      const files = Array.from(input.files ?? []).slice(0, o.count ?? 9)
+      input.remove()
+      if (files.length === 0) reject({ errMsg: 'chooseImage:fail cancel' })
+      else resolve(files.map((f) => registerLocalFile(f, f.name)))
+    })
+    input.addEventListener('cancel', () => {
+      input.remove()
+      reject({ errMsg: 'chooseImage:fail cancel' })
+    })
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+export const browserDevice: DeviceAdapter = {
+  getLocation() {
+    return new Promise((resolve, reject) => {
+      if (!navigator.geolocation) return reject({ errMsg: 'getLocation:fail unsupported' })
+      navigator.geolocation.getCurrentPosition(
+        (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
+        (e) => reject({ errMsg: `getLocation:fail ${e.message}` }),
+        { timeout: 60000 },
+      )
+    })
+  },
+  chooseImage: pickFiles,
+  dial(number) {
+    window.location.href = `tel:${number}`
+  },
+  async setClipboard(text) {
+    await navigator.clipboard.writeText(text)
+  },
+  vibrate(ms) {
+    if (typeof navigator.vibrate === 'function') navigator.vibrate(ms)
+  },
+  systemInfo() {
+    return {
+      windowWidth: window.innerWidth,
+      windowHeight: window.innerHeight,
+      screenWidth: window.screen.width,
+      screenHeight: window.screen.height,
+      statusBarHeight: 0,
+      pixelRatio: window.devicePixelRatio || 1,
+      platform: /iphone|ipad|ipod/i.test(navigator.userAgent) ? 'ios' : /android/i.test(navigator.userAgent) ? 'android' : 'web',
+    }
+  },
+  userAgent: () => navigator.userAgent,
+  assignLocation(url) {
+    window.location.assign(url)
+  },
+}
+
+let device: DeviceAdapter = browserDevice
+
+export function setDeviceAdapter(next: Partial<DeviceAdapter>): void {
+  device = { ...device, ...next }
+}
+
+export function resetDeviceAdapter(): void {
+  device = browserDevice
+}
+
+export function getLocation(): Promise<Position> {
+  return device.getLocation()
+}
+
+export function chooseImage(o: ChooseImageOptions = {}): Promise<string[]> {
+  return device.chooseImage(o)
+}
+
+/** Only digits and "+" reach the dialler; anything else in the number is dropped. */
+export function makePhoneCall(phoneNumber: string | number): boolean {
+  const digits = String(phoneNumber ?? '').replace(/[^\d+]/g, '')
+  if (!digits) return false
+  device.dial(digits)
+  return true
+}
+
+export function setClipboardData(text: string): Promise<void> {
+  return device.setClipboard(text)
+}
+
+export function vibrateShort(): void {
+  device.vibrate(15)
+}
+
+export function vibrateLong(): void {
+  device.vibrate(400)
+}
+
+export function getSystemInfoSync(): SystemInfo {
+  return device.systemInfo()
+}
+
+export function isWeChatBrowser(): boolean {
+  return /micromessenger/i.test(device.userAgent())
+}
+
+/** Whether an address may leave the app: http(s) only. */
+export function isWebAddress(url: unknown): url is string {
+  if (typeof url !== 'string' || !url.trim()) return false
+  try {
+    const parsed = new URL(url.trim())
+    return parsed.protocol === 'http:' || parsed.protocol === 'https:'
+  } catch {
+    return false
+  }
+}
+
+/** Hands an outside address to the browser; anything but http(s) is refused. */
+export function openExternal(url: unknown): boolean {
+  if (!isWebAddress(url)) return false
+  device.assignLocation(url.trim())
+  return true
+}
+
+/** The app-update checker of the native shell; a browser always runs the latest build. */
+export function checkAppUpdate(): void {}
+
+export type NetworkType = 'none' | 'unknown'
+
+export function getNetworkType(): NetworkType {
+  return typeof navigator !== 'undefined' && navigator.onLine === false ? 'none' : 'unknown'
+}
+
+export function onNetworkStatusChange(fn: (type: NetworkType) => void): () => void {
+  const on = () => fn('unknown')
+  const off = () => fn('none')
+  window.addEventListener('online', on)
+  window.addEventListener('offline', off)
+  return () => {
+    window.removeEventListener('online', on)
+    window.removeEventListener('offline', off)
+  }
+}

@@ -1,0 +1,62 @@
+// The framework's navigation calls, with the success/fail/complete callbacks pages expect.
+import { browserHistory, type HistoryAdapter } from './history'
+import { logNavError, PageStack, type AppManifest, type NavError, type NavKind, type PageEntry } from './router'
+
+let stack: PageStack | undefined
+
+export function createPageStack(manifest: AppManifest, history: HistoryAdapter = browserHistory()): PageStack {
+  stack = new PageStack(manifest, history)
+  return stack
+}
+
+export function pageStack(): PageStack {
+  if (!stack) throw new Error('the page stack has not been created')
+  return stack
+}
+
+export interface NavOptions {
+  url?: string
+  delta?: number
+  success?: (res: { errMsg: string }) => void
+  fail?: (err: NavError) => void
+  complete?: (res: { errMsg: string }) => void
+}
+
+function nav(kind: NavKind, o: NavOptions): Promise<{ errMsg: string }> {
+  return pageStack()
+    .open(kind, o.url, o.delta)
+    .then(
+      () => {
+        const res = { errMsg: `${kind}:ok` }
+        o.success?.(res)
+        o.complete?.(res)
+        return res
+      },
+      (e: unknown) => {
+        const err = logNavError(kind, e)
+        o.fail?.(err)
+        o.complete?.(err)
+        return err
+      },
+    )
+}
+
+export const navigateTo = (o: NavOptions) => nav('navigateTo', o)
+export const redirectTo = (o: NavOptions) => nav('redirectTo', o)
+export const reLaunch = (o: NavOptions) => nav('reLaunch', o)
+export const switchTab = (o: NavOptions) => nav('switchTab', o)
+export const navigateBack = (o: NavOptions = {}) => nav('navigateBack', o)
+
+export function getCurrentPages(): PageEntry[] {
+  return stack ? stack.pages : []
+}
+
+/** The route of the page on top, without a leading "/"; empty before the first page opens. */
+export function currentRoute(): string {
+  return stack?.top?.route ?? ''
+}
+
+export function stopPullDownRefresh(): void {
+  const top = stack?.top
+  if (top) top.ctx.refreshing.value = false
+}

@@ -1,0 +1,252 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
+import { expectConsole } from '@/test-setup'
+import { $emit, $on } from './bus'
+import { memoryHistory } from './history'
+import { onHide, onLoad, onReady, onShow, onUnload, usePage } from './lifecycle'
+import PageHost from './PageHost.vue'
+import { PageStack, resolveAddress, type AppManifest, type PageEntry } from './router'
+
+const blank = defineComponent({ render: () => h('div') })
+const load = () => Promise.resolve(blank)
+
+const manifest: AppManifest = {
+  pages: [
+    { path: 'pages/index/index', title: '首页', tab: true, component: load },
+    { path: 'pages/jieshao', title: '介绍', tab: true, component: load },
+    { path: 'pages/document', title: '文档', component: load },
+    { path: 'pages/usercenter/setting', title: '设置', component: load },
+    { path: 'pages/usercenter/userinfo', title: '资料', component: load },
+    { path: 'pages/resultpage', title: '结果', component: load },
+  ],
+  tabBar: [
+    { path: 'pages/index/index', text: '首页', icon: '', selectedIcon: '' },
+    { path: 'pages/jieshao', text: '介绍', icon: '', selectedIcon: '' },
+  ],
+}
+
+/** A stack whose pages record their lifecycle, mounted as the page frame would. */
+async function setup(start = '/') {
+  const history = memoryHistory(start)
+  const stack = new PageStack(manifest, history)
+  const events: string[] = []
+  const settle = async () => {
+    for (const e of stack.alive) {
+      if (!e.ctx.loaded) {
+        for (const name of ['load', 'show', 'hide', 'unload', 'ready'] as const) {
+          e.ctx.add(name, (arg) => events.push(`${name} ${e.route}${arg && Object.keys(arg).length ? ' ' + JSON.stringify(arg) : ''}`))
+        }
+        stack.mounted(e)
+      }
+    }
+  }
+  await stack.start()
+  await settle()
+  const routes = () => stack.pages.map((p) => p.route)
+  const go = async (kind: Parameters<PageStack['open']>[0], url?: string, delta?: number) => {
+    await stack.open(kind, url, delta)
+    await settle()
+  }
+  return { stack, history, events, routes, go }
+}
+
+describe('resolveAddress', () => {
+  it.each([
+    ['/pages/document?param=X', 'pages/index/index', 'pages/document', '?param=X'],
+    ['setting', 'pages/usercenter/userinfo', 'pages/usercenter/setting', ''],
+    ['../resultpage', 'pages/usercenter/setting', 'pages/resultpage', ''],
+    ['userinfo?a=1', 'pages/usercenter/setting', 'pages/usercenter/userinfo', '?a=1'],
+  ])('resolves %s opened from %s', (url, from, route, search) => {
+    expect(resolveAddress(url, from)).toEqual({ route, search })
+  })
+})
+
+describe('page stack', () => {
+  it('starts on the entry page with the address of the home tab', async () => {
+    const { routes, history, events } = await setup()
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(history.entries).toEqual(['/pages/index/index'])
+    expect(events).toEqual(['load pages/index/index', 'show pages/index/index', 'ready pages/index/index'])
+  })
+
+  it('pushes live instances, two copies of one page included, and shows only the top one', async () => {
+    const { routes, go, events, stack, history } = await setup()
+    events.length = 0
+    await go('navigateTo', '/pages/document?param=A')
+    await go('navigateTo', '/pages/document?param=B')
+    expect(routes()).toEqual(['pages/index/index', 'pages/document', 'pages/document'])
+    const [, a, b] = stack.pages
+    expect(a.id).not.toBe(b.id)
+    expect(a.query).toEqual({ param: 'A' })
+    expect(events).toEqual([
+      'hide pages/index/index',
+      'load pages/document {"param":"A"}',
+      'show pages/document',
+      'ready pages/document',
+      'hide pages/document',
+      'load pages/document {"param":"B"}',
+      'show pages/document',
+      'ready pages/document',
+    ])
+    expect(history.entries).toEqual(['/pages/index/index', '/pages/document?param=A', '/pages/document?param=B'])
+  })
+
+  it('goes back by delta, unloading the closed pages and showing the one uncovered', async () => {
+    const { routes, go, events, history } = await setup()
+    await go('navigateTo', '/pages/usercenter/setting')
+    await go('navigateTo', 'userinfo')
+    events.length = 0
+    await go('navigateBack', undefined, 2)
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(events).toEqual(['hide pages/usercenter/userinfo', 'unload pages/usercenter/userinfo', 'unload pages/usercenter/setting', 'show pages/index/index'])
+    expect(history.index).toBe(0)
+  })
+
+  it('redirects in place of the top page', async () => {
+    const { routes, go, history } = await setup()
+    await go('navigateTo', '/pages/usercenter/setting')
+    await go('redirectTo', '../resultpage?param=ok')
+    expect(routes()).toEqual(['pages/index/index', 'pages/resultpage'])
+    expect(history.entries).toEqual(['/pages/index/index', '/pages/resultpage?param=ok'])
+  })
+
+  it('keeps tab pages alive across tab switches and closes every page that is not a tab', async () => {
+    const { routes, go, stack, events } = await setup()
+    const home = stack.top as PageEntry
+    await go('navigateTo', '/pages/document')
+    events.length = 0
+    await go('switchTab', '/pages/jieshao')
+    expect(routes()).toEqual(['pages/jieshao'])
+    expect(events).toEqual(['hide pages/document', 'unload pages/document', 'load pages/jieshao', 'show pages/jieshao', 'ready pages/jieshao'])
+    events.length = 0
+    await go('switchTab', '/pages/index/index')
+    expect(stack.top).toBe(home)
+    expect(events).toEqual(['hide pages/jieshao', 'show pages/index/index'])
+    expect(stack.alive.map((e) => e.route)).toEqual(['pages/index/index', 'pages/jieshao'])
+  })
+
+  it('relaunches with a fresh stack, tab pages included', async () => {
+    const { routes, go, stack, history } = await setup()
+    const home = stack.top
+    await go('navigateTo', '/pages/document')
+    await go('reLaunch', '/pages/index/index')
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(stack.top).not.toBe(home)
+    expect(history.entries).toEqual(['/pages/index/index'])
+  })
+
+  it.each([
+    ['navigateTo', '/pages/privateDoctor/chat'],
+    ['redirectTo', '/pages/nowhere'],
+    ['navigateTo', '/pages/jieshao'],
+    ['switchTab', '/pages/document'],
+  ] as const)('%s to %s fails with an error record and changes nothing', async (kind, url) => {
+    const { routes, go, history } = await setup()
+    await go('navigateTo', '/pages/document')
+    await expect(go(kind, url)).rejects.toHaveProperty('errMsg', expect.stringContaining(`${kind}:fail`))
+    expect(routes()).toEqual(['pages/index/index', 'pages/document'])
+    expect(history.entries).toHaveLength(2)
+  })
+
+  it('opens a shared link as the only page, with the home tab beneath it in the history', async () => {
+    const { routes, history, go, stack } = await setup('/pages/document?param=X')
+    expect(routes()).toEqual(['pages/document'])
+    expect(stack.top?.query).toEqual({ param: 'X' })
+    expect(history.entries).toEqual(['/pages/index/index', '/pages/document?param=X'])
+    await go('navigateBack')
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(history.entries).toEqual(['/pages/index/index'])
+  })
+
+  it('opens an unknown address on the home tab', async () => {
+    const { routes, history } = await setup('/pages/missing?x=1')
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(history.entries).toEqual(['/pages/index/index'])
+  })
+
+  it('closes the top page when the user goes back in the browser', async () => {
+    const { routes, go, history, stack } = await setup()
+    await go('navigateTo', '/pages/document')
+    await go('navigateTo', '/pages/usercenter/setting')
+    history.userBack()
+    await stack.settled()
+    expect(routes()).toEqual(['pages/index/index', 'pages/document'])
+  })
+
+  it('takes the user from a lone shared page back to the home tab', async () => {
+    const { routes, history, stack } = await setup('/pages/document?param=X')
+    history.userBack()
+    await stack.settled()
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(history.entries[history.index]).toBe('/pages/index/index')
+  })
+})
+
+describe('page frames', () => {
+  function pageWith(setupFn: () => void) {
+    return () => Promise.resolve(defineComponent({ setup: () => (setupFn(), () => h('p', 'page')) }))
+  }
+
+  it('mounts every live page, shows only the top one and runs load, show and ready in order', async () => {
+    const calls: string[] = []
+    const m: AppManifest = {
+      ...manifest,
+      pages: manifest.pages.map((p) =>
+        p.path === 'pages/document'
+          ? {
+              ...p,
+              component: pageWith(() => {
+                const page = usePage()
+                onLoad((q) => calls.push('load ' + q.param))
+                onShow(() => calls.push('show'))
+                onReady(() => calls.push('ready ' + page.route))
+                onHide(() => calls.push('hide'))
+                onUnload(() => calls.push('unload'))
+              }),
+            }
+          : p,
+      ),
+    }
+    const stack = new PageStack(m, memoryHistory('/pages/document?param=7'))
+    await stack.start()
+    const wrapper = mount(PageHost, { props: { stack } })
+    await nextTick()
+    expect(calls).toEqual(['load 7', 'show', 'ready pages/document'])
+    await stack.open('navigateTo', '/pages/usercenter/setting')
+    await nextTick()
+    const frames = wrapper.findAll('.page-frame')
+    expect(frames).toHaveLength(2)
+    expect(frames.map((f) => f.attributes('style') ?? '')).toEqual(['display: none;', ''])
+    await stack.open('navigateBack')
+    await nextTick()
+    expect(calls.slice(3)).toEqual(['hide', 'show'])
+    wrapper.unmount()
+  })
+
+  it('hands an app-wide event sent just before a page opens to that page', async () => {
+    const got: unknown[] = []
+    const m: AppManifest = {
+      ...manifest,
+      pages: manifest.pages.map((p) =>
+        p.path === 'pages/usercenter/setting' ? { ...p, component: pageWith(() => $on('change_member_id', (x) => got.push(x))) } : p,
+      ),
+    }
+    const stack = new PageStack(m, memoryHistory())
+    await stack.start()
+    const wrapper = mount(PageHost, { props: { stack } })
+    $emit('change_member_id', { member_id: 12 })
+    await stack.open('navigateTo', '/pages/usercenter/setting')
+    await nextTick()
+    expect(got).toEqual([{ member_id: 12 }])
+    $emit('change_member_id', { member_id: 13 })
+    expect(got).toEqual([{ member_id: 12 }, { member_id: 13 }])
+    wrapper.unmount()
+  })
+
+  it('warns when a lifecycle hook is called outside a page', () => {
+    const warned = expectConsole('warn')
+    onShow(() => undefined)
+    expect(warned).toEqual(["onShow is called outside a page's setup"])
+  })
+})

@@ -1,0 +1,329 @@
+// The page stack: live page instances, kept in step with the browser history.
+import { markRaw, shallowReactive, type Component } from 'vue'
+import { takeRecentEvents } from './bus'
+import { PageContext } from './context'
+import type { HistoryAdapter } from './history'
+import { logError } from './log'
+
+export interface PageDef {
+  path: string
+  title: string
+  tab?: boolean
+  /** The page draws no back arrow of its own. */
+  noBack?: boolean
+  component: () => Promise<Component | { default: Component }>
+}
+
+export interface TabDef {
+  path: string
+  text: string
+  icon: string
+  selectedIcon: string
+}
+
+export interface AppManifest {
+  pages: PageDef[]
+  tabBar: TabDef[]
+}
+
+export interface PageEntry {
+  id: number
+  route: string
+  query: Record<string, string>
+  url: string
+  def: PageDef
+  component: Component
+  ctx: PageContext
+}
+
+export interface NavError {
+  errMsg: string
+}
+
+export type NavKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
+
+interface Target {
+  def: PageDef
+  route: string
+  query: Record<string, string>
+  url: string
+}
+
+export function parseQuery(search: string): Record<string, string> {
+  const query: Record<string, string> = {}
+  for (const [k, v] of new URLSearchParams(search)) query[k] = v
+  return query
+}
+
+/** Resolves a page address against the folder of the page that opens it. */
+export function resolveAddress(url: string, from: string | undefined): { route: string; search: string } {
+  const folder = from && from.includes('/') ? from.slice(0, from.lastIndexOf('/') + 1) : ''
+  const base = `http://app.invalid/${folder}`
+  const parsed = new URL(url.startsWith('/') ? url : url, url.startsWith('/') ? 'http://app.invalid/' : base)
+  let route = decodeURIComponent(parsed.pathname).replace(/^\/+/, '')
+  if (route.endsWith('/')) route = route.slice(0, -1)
+  return { route, search: parsed.search }
+}
+
+export class PageStack {
+  readonly stack: PageEntry[] = shallowReactive([])
+  readonly tabs: Map<string, PageEntry> = shallowReactive(new Map())
+  private readonly defs = new Map<string, PageDef>()
+  private nextId = 1
+  /** History depth of the first page of the stack: 1 when a home entry lies beneath a lone page. */
+  private base = 0
+  private queue: Promise<unknown> = Promise.resolve()
+  readonly home: string
+
+  constructor(
+    readonly manifest: AppManifest,
+    private readonly history: HistoryAdapter,
+  ) {
+    for (const def of manifest.pages) this.defs.set(def.path, def)
+    this.home = manifest.tabBar[0]?.path ?? manifest.pages[0].path
+    history.listen((index, url) => this.enqueue(() => this.onPop(index, url)))
+  }
+
+  get top(): PageEntry | undefined {
+    return this.stack[this.stack.length - 1]
+  }
+
+  get pages(): PageEntry[] {
+    return [...this.stack]
+  }
+
+  /** Every live page: tab pages stay alive while another tab is shown. */
+  get alive(): PageEntry[] {
+    const list = [...this.tabs.values()]
+    for (const e of this.stack) if (!list.includes(e)) list.push(e)
+    return list
+  }
+
+  find(route: string): PageDef | undefined {
+    return this.defs.get(route)
+  }
+
+  start(): Promise<void> {
+    return this.enqueue(async () => {
+      const { route, search } = resolveAddress(this.history.initial(), undefined)
+      let target = this.target(route, search)
+      if (!target) target = this.target(this.home, '')!
+      const entry = await this.create(target, undefined)
+      this.stack.push(entry)
+      if (target.def.tab) {
+        this.tabs.set(target.route, entry)
+        this.base = 0
+        this.history.replace(target.url, 0)
+      } else {
+        this.base = 1
+        this.history.replace('/' + this.home, 0)
+        this.history.push(target.url, 1)
+      }
+      this.changed(undefined)
+    })
+  }
+
+  open(kind: NavKind, url?: string, delta = 1): Promise<void> {
+    const from = this.top?.route
+    const events = takeRecentEvents()
+    return this.enqueue(async () => {
+      if (kind === 'navigateBack') return this.back(delta)
+      if (!url) throw { errMsg: `${kind}:fail url is empty` } satisfies NavError
+      const { route, search } = resolveAddress(url, from)
+      const target = this.target(route, search)
+      if (!target) throw { errMsg: `${kind}:fail page "${route}" is not found` } satisfies NavError
+      if (kind === 'switchTab') return this.switchTab(target)
+      if (kind === 'reLaunch') return this.reLaunch(target, events)
+      if (target.def.tab) throw { errMsg: `${kind}:fail can not ${kind} a tabbar page` } satisfies NavError
+      const entry = await this.create(target, kind === 'navigateTo' ? this.top?.ctx : this.top?.ctx.opener, events)
+      const previous = this.top
+      if (kind === 'redirectTo' && previous) {
+        this.stack.splice(this.stack.length - 1, 1, entry)
+        this.unload(previous)
+        this.history.replace(entry.url, this.depth())
+      } else {
+        this.stack.push(entry)
+        this.history.push(entry.url, this.depth())
+      }
+      this.changed(previous)
+    })
+  }
+
+  private target(route: string, search: string): Target | undefined {
+    const def = this.defs.get(route)
+    if (!def) return undefined
+    const query = def.tab ? {} : parseQuery(search)
+    const qs = new URLSearchParams(query).toString()
+    return { def, route, query, url: '/' + route + (qs ? '?' + qs : '') }
+  }
+
+  private depth(): number {
+    return this.base + this.stack.length - 1
+  }
+
+  private async create(t: Target, opener: PageContext | undefined, events = takeRecentEvents()): Promise<PageEntry> {
+    let loaded: Component | { default: Component }
+    try {
+      loaded = await t.def.component()
+    } catch (e) {
+      throw { errMsg: `open:fail ${e instanceof Error ? e.message : String(e)}` } satisfies NavError
+    }
+    const component = 'default' in loaded ? loaded.default : loaded
+    return {
+      id: this.nextId++,
+      route: t.route,
+      query: t.query,
+      url: t.url,
+      def: t.def,
+      component: markRaw(component),
+      ctx: new PageContext(t.route, t.query, opener, events),
+    }
+  }
+
+  private async back(delta: number): Promise<void> {
+    const steps = Math.min(Math.max(1, Math.floor(delta) || 1), this.stack.length - 1)
+    if (steps <= 0) {
+      // back from a lone page that is not a tab goes to the home tab
+      if (this.top && !this.top.def.tab) {
+        const home = this.target(this.home, '')!
+        await this.reLaunch(home, [])
+      }
+      return
+    }
+    const previous = this.top
+    for (const e of this.stack.splice(this.stack.length - steps, steps).reverse()) this.unload(e)
+    this.history.back(steps)
+    this.changed(previous)
+  }
+
+  private async reLaunch(target: Target, events: ReturnType<typeof takeRecentEvents>): Promise<void> {
+    const entry = await this.create(target, undefined, events)
+    const previous = this.top
+    const depth = this.depth()
+    for (const e of this.alive) this.unload(e)
+    this.stack.splice(0, this.stack.length, entry)
+    this.tabs.clear()
+    if (depth > 0) this.history.back(depth)
+    if (target.def.tab) {
+      this.tabs.set(target.route, entry)
+      this.base = 0
+      this.history.replace(entry.url, 0)
+    } else {
+      this.base = 1
+      this.history.replace('/' + this.home, 0)
+      this.history.push(entry.url, 1)
+    }
+    this.changed(previous)
+  }
+
+  private async switchTab(target: Target): Promise<void> {
+    if (!target.def.tab) throw { errMsg: `switchTab:fail can not switch to no-tabBar page` } satisfies NavError
+    let entry = this.tabs.get(target.route)
+    if (!entry) {
+      entry = await this.create(target, undefined)
+      this.tabs.set(target.route, entry)
+    }
+    const previous = this.top
+    const depth = this.depth()
+    for (const e of this.stack) if (!e.def.tab) this.unload(e)
+    this.stack.splice(0, this.stack.length, entry)
+    if (depth > 0) this.history.back(depth)
+    this.base = 0
+    this.history.replace(entry.url, 0)
+    this.changed(previous)
+  }
+
+  private async onPop(index: number | null, url: string): Promise<void> {
+    const depth = this.depth()
+    if (index === null || index === depth) return
+    if (index > depth) {
+      // a forward step re-opens the page at that address
+      const { route, search } = resolveAddress(url, undefined)
+      const target = this.target(route, search)
+      if (!target || target.def.tab) return
+      const previous = this.top
+      const entry = await this.create(target, previous?.ctx)
+      this.stack.push(entry)
+      this.changed(previous)
+      return
+    }
+    const steps = depth - index
+    if (steps < this.stack.length) {
+      const previous = this.top
+      for (const e of this.stack.splice(this.stack.length - steps, steps).reverse()) this.unload(e)
+      this.changed(previous)
+      return
+    }
+    // popped below a lone page: the entry beneath is the home tab
+    const home = this.target(this.home, '')!
+    const entry = await this.create(home, undefined)
+    const previous = this.top
+    for (const e of this.alive) this.unload(e)
+    this.stack.splice(0, this.stack.length, entry)
+    this.tabs.clear()
+    this.tabs.set(home.route, entry)
+    this.base = 0
+    this.history.replace(entry.url, 0)
+    this.changed(previous)
+  }
+
+  private unload(e: PageEntry): void {
+    if (e.ctx.unloaded) return
+    if (e.ctx.loaded) {
+      if (e.ctx.visible) {
+        e.ctx.visible = false
+        e.ctx.fire('hide')
+      }
+      e.ctx.fire('unload')
+    }
+    e.ctx.dispose()
+    if (e.def.tab && this.tabs.get(e.route) === e) this.tabs.delete(e.route)
+  }
+
+  /** Hides the page that was on top and shows the new top page, once each has loaded. */
+  private changed(previous: PageEntry | undefined): void {
+    const top = this.top
+    if (previous && previous !== top && !previous.ctx.unloaded && previous.ctx.visible) {
+      previous.ctx.visible = false
+      previous.ctx.fire('hide')
+    }
+    if (top) {
+      if (typeof document !== 'undefined') document.title = top.def.title
+      if (top.ctx.loaded && !top.ctx.visible) {
+        top.ctx.visible = true
+        top.ctx.fire('show')
+      }
+    }
+  }
+
+  /** Called by the page frame once the page's component has mounted. */
+  mounted(entry: PageEntry): void {
+    const ctx = entry.ctx
+    if (ctx.loaded || ctx.unloaded) return
+    ctx.loaded = true
+    ctx.fire('load', { ...entry.query })
+    if (this.top === entry) {
+      ctx.visible = true
+      ctx.fire('show')
+    }
+    ctx.fire('ready')
+    ctx.ready = true
+  }
+
+  /** Resolves once every navigation asked for so far has been carried out. */
+  settled(): Promise<void> {
+    return this.queue.then(() => undefined)
+  }
+
+  private enqueue<T>(op: () => Promise<T> | T): Promise<T> {
+    const run = this.queue.then(op)
+    this.queue = run.catch(() => undefined)
+    return run
+  }
+}
+
+export function logNavError(kind: string, e: unknown): NavError {
+  const err: NavError = e && typeof e === 'object' && 'errMsg' in e ? (e as NavError) : { errMsg: `${kind}:fail ${String(e)}` }
+  logError(err.errMsg)
+  return err
+}

@@ -1,0 +1,103 @@
+// Toasts, modals, loading, action sheet and image preview, over Vant's function calls.
+import { reactive } from 'vue'
+import { closeToast, showConfirmDialog, showDialog, showImagePreview, showLoadingToast, showToast as vantToast } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/image-preview/style'
+
+export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
+
+export interface ToastOptions {
+  title: string
+  icon?: ToastIcon
+  duration?: number
+  mask?: boolean
+}
+
+// Toast and loading share one layer; hiding the loading must not close a toast shown after it.
+let layer: 'none' | 'toast' | 'loading' = 'none'
+let layerTimer: ReturnType<typeof setTimeout> | undefined
+
+export function showToast(o: ToastOptions): void {
+  const duration = o.duration ?? 1500
+  const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
+  vantToast({ message: o.title, type, duration, forbidClick: o.mask ?? false, wordBreak: 'break-word' })
+  layer = 'toast'
+  clearTimeout(layerTimer)
+  layerTimer = setTimeout(() => {
+    if (layer === 'toast') layer = 'none'
+  }, duration)
+}
+
+export function hideToast(): void {
+  if (layer === 'toast') {
+    closeToast()
+    layer = 'none'
+  }
+}
+
+export function showLoading(o: { title?: string; mask?: boolean } = {}): void {
+  showLoadingToast({ message: o.title ?? '', forbidClick: o.mask ?? false, duration: 0 })
+  layer = 'loading'
+  clearTimeout(layerTimer)
+}
+
+export function hideLoading(): void {
+  if (layer === 'loading') {
+    closeToast()
+    layer = 'none'
+  }
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export async function showModal(o: ModalOptions): Promise<ModalResult> {
+  const options = {
+    title: o.title || undefined,
+    message: o.content ?? '',
+    confirmButtonText: o.confirmText ?? '确定',
+    cancelButtonText: o.cancelText ?? '取消',
+    confirmButtonColor: '#2E98FD',
+  }
+  try {
+    if (o.showCancel === false) await showDialog(options)
+    else await showConfirmDialog(options)
+    return { confirm: true, cancel: false }
+  } catch {
+    return { confirm: false, cancel: true }
+  }
+}
+
+export interface ActionSheetState {
+  show: boolean
+  items: string[]
+  resolve?: (index: number) => void
+}
+
+export const actionSheetState = reactive<ActionSheetState>({ show: false, items: [] })
+
+/** Resolves with the tapped item's index, or -1 when cancelled. */
+export function showActionSheet(items: string[]): Promise<number> {
+  actionSheetState.resolve?.(-1)
+  return new Promise((resolve) => {
+    actionSheetState.items = items
+    actionSheetState.resolve = resolve
+    actionSheetState.show = true
+  })
+}
+
+export function previewImage(o: { urls: string[]; current?: number | string }): void {
+  const start = typeof o.current === 'string' ? Math.max(0, o.urls.indexOf(o.current)) : (o.current ?? 0)
+  showImagePreview({ images: o.urls, startPosition: start, closeable: true })
+}

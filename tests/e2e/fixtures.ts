@@ -1,0 +1,95 @@
+// Each worker runs its own stand-in server, so the overrides and state of one test never reach another's.
+import { readFileSync } from 'node:fs'
+import { test as base, expect, type Page } from '@playwright/test'
+import { createStandIn } from '../../server/app'
+
+function envFile(): Record<string, string> {
+  const values: Record<string, string> = {}
+  for (const line of readFileSync(new URL('../../.env', import.meta.url), 'utf8').split(/\r?\n/)) {
+    const m = /^\s*([A-Z_][A-Z0-9_]*)\s*=\s*(.*?)\s*$/.exec(line)
+    if (m) values[m[1]] = m[2]
+  }
+  return values
+}
+
+export interface Override {
+  path: string
+  code?: number
+  msg?: string
+  data?: unknown
+  token?: string | number
+  delay?: number
+  drop?: boolean
+  body?: string
+  status?: number
+  times?: number
+}
+
+export interface LoggedRequest {
+  path: string
+  fields: Record<string, string>
+  signOk: boolean
+  time: number
+}
+
+export class StandInControl {
+  constructor(readonly origin: string) {}
+
+  private async post(path: string, body: unknown): Promise<unknown> {
+    const res = await fetch(this.origin + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+    if (!res.ok) throw new Error(`${path}: HTTP ${res.status} ${await res.text()}`)
+    return res.json()
+  }
+
+  reset() {
+    return this.post('/__standin/reset', {})
+  }
+
+  override(o: Override) {
+    return this.post('/__standin/override', o)
+  }
+
+  async login(user: Record<string, unknown> = {}): Promise<{ token: string; user_id: number }> {
+    return (await this.post('/__standin/login', { user })) as { token: string; user_id: number }
+  }
+
+  async requests(path?: string): Promise<LoggedRequest[]> {
+    const res = await fetch(this.origin + '/__standin/requests' + (path ? '?path=' + encodeURIComponent(path) : ''))
+    return (await res.json()) as LoggedRequest[]
+  }
+}
+
+export const test = base.extend<{ standIn: StandInControl }, { server: { origin: string } }>({
+  server: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const env = envFile()
+      const standIn = createStandIn({
+        requestKey: env.VITE_REQUEST_SECRET_KEY,
+        uploadKey: env.VITE_SECRET_KEY,
+        secretOpen: env.VITE_SECRET_OPEN || 'off',
+        distDir: process.env.STANDIN_DIST ?? new URL('../../dist', import.meta.url).pathname,
+        log: () => undefined,
+      })
+      const port = await standIn.listen(0)
+      await use({ origin: `http://127.0.0.1:${port}` })
+      await standIn.close()
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ server }, use) => use(server.origin),
+  standIn: async ({ server }, use) => {
+    const control = new StandInControl(server.origin)
+    await control.reset()
+    await use(control)
+  },
+})
+
+/** Logs a user in on the stand-in and puts the token where the app keeps it. */
+export async function loginAs(page: Page, standIn: StandInControl, user: Record<string, unknown> = {}): Promise<string> {
+  const { token } = await standIn.login(user)
+  await page.addInitScript((t) => localStorage.setItem('sys_token', JSON.stringify(t)), token)
+  return token
+}
+
+export { expect }

@@ -1,0 +1,25 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig } from 'vitest/config'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+
+export default defineConfig({
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+    setupFiles: ['src/test-setup.ts'],
+    server: { deps: { inline: [/vant/] } },
+    env: {
+      VITE_API_URL: 'https://api.example.test/wx',
+      VITE_UPLOAD_URL: 'https://api.example.test',
+      VITE_STATIC_URL: 'https://api.example.test/mp',
+      VITE_CHAT_URL: 'ws://chat.example.test:8282',
+      VITE_REQUEST_SECRET_KEY: 'unit0test0reqkey',
+      VITE_SECRET_KEY: 'unit0test0uplkey',
+      VITE_SECRET_OPEN: 'off',
+    },
+  },
+})
