@@ -35,6 +35,8 @@ export const page_access = {
     'pages/resultpage': { roles: 'all' },
     'pages/jieshao': { roles: 'all' },
     'pages/nurse/article': { roles: 'all' },
+    // the service-closed reply opens it for everyone
+    'pages/config-detail/config-detail': { roles: 'all' },
     'pages/index/healthonline': { roles: 'login' },
     'pages/index/healthonlinenav': { roles: 'login' },
     'pages/index/zhulidetail': { roles: 'login' },

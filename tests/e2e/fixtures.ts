@@ -78,11 +78,15 @@ export const test = base.extend<{ standIn: StandInControl }, { server: { origin:
     { scope: 'worker' },
   ],
   baseURL: async ({ server }, use) => use(server.origin),
-  standIn: async ({ server }, use) => {
-    const control = new StandInControl(server.origin)
-    await control.reset()
-    await use(control)
-  },
+  // reset before every test, also for tests that never touch the controls
+  standIn: [
+    async ({ server }, use) => {
+      const control = new StandInControl(server.origin)
+      await control.reset()
+      await use(control)
+    },
+    { auto: true },
+  ],
 })
 
 /** Logs a user in on the stand-in and puts the token where the app keeps it. */

@@ -1,11 +1,98 @@
 import { test, expect } from './fixtures'
 
+const homeTab = (page: import('@playwright/test').Page) => page.getByRole('tab', { name: '首页' })
+
 test('the app starts on the home tab and sends the launch request', async ({ page, standIn }) => {
   await page.goto('/')
   await expect(page).toHaveURL(/\/pages\/index\/index$/)
-  await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
+  await expect(homeTab(page)).toHaveAttribute('aria-selected', 'true')
+  await expect(page).toHaveTitle('TavrelMirado健康')
   await expect.poll(async () => (await standIn.requests('site/initialize-wx.html')).length).toBe(1)
   const [launch] = await standIn.requests('site/initialize-wx.html')
   expect(launch.signOk).toBe(true)
-  expect(launch.fields.page_route).toBe('')
+  expect(launch.fields).toMatchObject({ set_url_ver: '', page_route: '', token: '' })
+})
+
+test('the launch stores the address-set version and sends it at the next start', async ({ page, standIn }) => {
+  await page.goto('/')
+  await expect.poll(async () => page.evaluate(() => localStorage.getItem('set_url_ver'))).toBe('"1"')
+  await page.reload()
+  await expect.poll(async () => (await standIn.requests('site/initialize-wx.html')).map((r) => r.fields.set_url_ver)).toEqual(['', '1'])
+})
+
+test('the tab bar switches tabs without a role check', async ({ page }) => {
+  await page.goto('/')
+  await page.getByRole('tab', { name: '我的' }).click()
+  await expect(page).toHaveURL(/\/pages\/usercenter\/usercenterindex$/)
+  await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true')
+  await expect(page.getByText('请登录后操作')).toHaveCount(0)
+  await page.getByRole('tab', { name: '介绍' }).click()
+  await expect(page).toHaveURL(/\/pages\/jieshao$/)
+  await page.getByRole('tab', { name: '首页' }).click()
+  await expect(homeTab(page)).toHaveAttribute('aria-selected', 'true')
+})
+
+test('a shared link opens that page alone; back, by arrow or browser, leads to the home tab', async ({ page }) => {
+  await page.goto('/pages/document?param=ABOUT_US')
+  await expect(page).toHaveURL(/\/pages\/document\?param=ABOUT_US$/)
+  await expect(page.getByRole('tab')).toHaveCount(0)
+  await page.reload()
+  await expect(page).toHaveURL(/\/pages\/document\?param=ABOUT_US$/)
+  await page.goBack()
+  await expect(page).toHaveURL(/\/pages\/index\/index$/)
+  await expect(homeTab(page)).toHaveAttribute('aria-selected', 'true')
+
+  await page.goto('/pages/resultpage?param=x')
+  await page.getByRole('button', { name: '返回' }).click()
+  await expect(page).toHaveURL(/\/pages\/index\/index$/)
+})
+
+test('an address that is not a page opens the home tab', async ({ page }) => {
+  await page.goto('/pages/privateDoctor/chat')
+  await expect(page).toHaveURL(/\/pages\/index\/index$/)
+})
+
+test('a 3004 reply removes the token, tells the guest to log in and opens the login page', async ({ page, standIn }) => {
+  await standIn.override({ path: 'site/initialize-wx.html', code: 3004, msg: '' })
+  await page.addInitScript(() => localStorage.setItem('sys_token', JSON.stringify('stale')))
+  await page.goto('/')
+  await expect(page.getByText('请登录后操作')).toBeVisible()
+  await expect(page).toHaveURL(/\/pages\/usercenter\/login$/)
+  await expect(page).toHaveTitle('登录/注册')
+  expect(await page.evaluate(() => localStorage.getItem('sys_token'))).toBeNull()
+})
+
+test('a 3009 reply opens the close-reason page with the server text', async ({ page, standIn }) => {
+  await standIn.override({ path: 'site/initialize-wx.html', code: 3009, msg: '' })
+  await page.goto('/')
+  await expect(page).toHaveURL(/\/pages\/config-detail\/config-detail\?key=CLOSE_REASON$/)
+  await expect(page.locator('.rich-text')).not.toBeEmpty()
+  const asked = await standIn.requests('site/get-article.html')
+  expect(asked.map((r) => r.fields.key)).toEqual(['CLOSE_REASON'])
+})
+
+for (const [name, override] of [
+  ['a body that is not JSON', { body: 'oops' }],
+  ['an HTML error page with status 500', { body: '<html><body>500</body></html>', status: 500 }],
+  ['a dropped connection', { drop: true }],
+] as const) {
+  test(`the app still starts after ${name} to the launch`, async ({ page, standIn }) => {
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await standIn.override({ path: 'site/initialize-wx.html', ...override })
+    await page.goto('/')
+    await expect(homeTab(page)).toHaveAttribute('aria-selected', 'true')
+    await page.getByRole('tab', { name: '介绍' }).click()
+    await expect(page).toHaveURL(/\/pages\/jieshao$/)
+    expect(errors).toEqual([])
+  })
+}
+
+test('a stored value the app did not write does not stop the start', async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('sys_token', '{not json')
+    localStorage.setItem('set_url_ver', '[1,2')
+  })
+  await page.goto('/')
+  await expect(homeTab(page)).toHaveAttribute('aria-selected', 'true')
 })

@@ -1,0 +1,44 @@
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { strCryptCode } from './crypt'
+
+type ToolModule = typeof import('./tool')
+type Platform = typeof import('@/platform')
+
+let tool: ToolModule
+let platform: Platform
+
+beforeAll(async () => {
+  vi.stubEnv('VITE_SECRET_OPEN', 'on')
+  vi.resetModules()
+  platform = await import('@/platform')
+  tool = await import('./tool')
+})
+
+describe('with the scrambler switched on', () => {
+  it('sends the whole signed record as one scrambled field and reads the scrambled reply', async () => {
+    const key = import.meta.env.VITE_REQUEST_SECRET_KEY
+    const sent: Record<string, string>[] = []
+    const body = strCryptCode(JSON.stringify({ code: 0, msg: '好', data: { n: 1 } }), key)
+    platform.setHttpAdapter({
+      request: async (o) => (sent.push(o.data), { data: body, statusCode: 200, header: {}, errMsg: 'request:ok' }),
+      uploadFile: () => Promise.reject({ errMsg: 'unused' }),
+    })
+    const seen: unknown[] = []
+    await new Promise<void>((done) =>
+      tool.common_post({
+        url: 'site/a.html',
+        data: { name: '张三' },
+        success: (res) => void seen.push(res.data),
+        complete: (result) => {
+          seen.push('data' in result ? result.data : result)
+          done()
+        },
+      }),
+    )
+    expect(Object.keys(sent[0])).toEqual(['data'])
+    const record = JSON.parse(strCryptCode(sent[0].data, key, 'DECODE'))
+    expect(Object.keys(record)).toEqual(['name', 'page_route', 'token', 'urlrand', 'timestamp', 'sitesign'])
+    expect(record.name).toBe('张三')
+    expect(seen).toEqual([{ n: 1 }, { code: 0, msg: '好', data: { n: 1 } }])
+  })
+})
