@@ -60,3 +60,8 @@ export function stopPullDownRefresh(): void {
   const top = stack?.top
   if (top) top.ctx.refreshing.value = false
 }
+
+/** Rewrites the query of the current page's address, e.g. to drop a one-time code after use. */
+export function replaceCurrentQuery(query: Record<string, string>): void {
+  stack?.replaceQuery(query)
+}

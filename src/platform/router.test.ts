@@ -159,6 +159,17 @@ describe('page stack', () => {
     expect(history.entries).toEqual(['/pages/index/index'])
   })
 
+  it.each([
+    ['/?code=abc&state=x', 'pages/index/index', { code: 'abc', state: 'x' }],
+    ['/pages/index/index?code=abc', 'pages/index/index', { code: 'abc' }],
+    ['/pages/document?code=abc', 'pages/document', { code: 'abc' }],
+  ])('hands the query of the landing address %s to the landing page', async (start, route, query) => {
+    const { stack, history } = await setup(start)
+    expect(stack.top).toMatchObject({ route, query })
+    stack.replaceQuery({})
+    expect(history.entries[history.index]).toBe('/' + route)
+  })
+
   it('opens an unknown address on the home tab', async () => {
     const { routes, history } = await setup('/pages/missing?x=1')
     expect(routes()).toEqual(['pages/index/index'])

@@ -106,7 +106,8 @@ export class PageStack {
   start(): Promise<void> {
     return this.enqueue(async () => {
       const { route, search } = resolveAddress(this.history.initial(), undefined)
-      let target = this.target(route, search)
+      // the app's bare address lands on the entry page, keeping its query (WeChat returns there with `code`)
+      let target = this.target(route || this.home, search, true)
       if (!target) target = this.target(this.home, '')!
       const entry = await this.create(target, undefined)
       this.stack.push(entry)
@@ -149,10 +150,10 @@ export class PageStack {
     })
   }
 
-  private target(route: string, search: string): Target | undefined {
+  private target(route: string, search: string, landing = false): Target | undefined {
     const def = this.defs.get(route)
     if (!def) return undefined
-    const query = def.tab ? {} : parseQuery(search)
+    const query = def.tab && !landing ? {} : parseQuery(search)
     const qs = new URLSearchParams(query).toString()
     return { def, route, query, url: '/' + route + (qs ? '?' + qs : '') }
   }
@@ -308,6 +309,15 @@ export class PageStack {
     }
     ctx.fire('ready')
     ctx.ready = true
+  }
+
+  /** Rewrites the query of the top page's address in place (a used one-time code must not be read again). */
+  replaceQuery(query: Record<string, string>): void {
+    const top = this.top
+    if (!top) return
+    const qs = new URLSearchParams(query).toString()
+    top.url = '/' + top.route + (qs ? '?' + qs : '')
+    this.history.replace(top.url, this.depth())
   }
 
   /** Resolves once every navigation asked for so far has been carried out. */
