@@ -12,5 +12,11 @@ export default defineConfig({
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxUnits()] } },
+  // `npm run dev` talks to a stand-in server started with `npm run serve`
+  server: {
+    proxy: Object.fromEntries(
+      ['/wx', '/upload', '/uploads', '/mp', '/fixtures', '/tiles', '/ws'].map((p) => [p, { target: 'http://127.0.0.1:8080', ws: p === '/ws' }]),
+    ),
+  },
   build: { target: 'es2020', assetsInlineLimit: 4096, chunkSizeWarningLimit: 800, manifest: true },
 })
