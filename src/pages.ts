@@ -4,7 +4,8 @@ import type { AppManifest, PageDef, TabDef } from '@/platform'
 
 type Loader = () => Promise<Component | { default: Component }>
 
-const built = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', './pagesB/**/*.vue', './pagesF/**/*.vue'])
+// page-directory pieces (frm_*) belong to their pages' chunks
+const built = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', './pagesB/**/*.vue', './pagesF/**/*.vue', '!**/frm_*.vue'])
 const placeholder: Loader = () => import('@/components/PlaceholderPage.vue')
 
 export const APP_NAME = 'Tavrel健康'

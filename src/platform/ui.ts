@@ -1,9 +1,11 @@
 // Toasts, modals, loading, action sheet and image preview, over Vant's function calls.
 import { reactive } from 'vue'
-import { closeToast, showConfirmDialog, showDialog, showImagePreview, showLoadingToast, showToast as vantToast } from 'vant'
+import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/image-preview/style'
+
+// dialogs and the image preview load on first use, keeping them out of the first screen's bundle
+const dialogs = () => import('./lazy-dialog')
+const preview = () => import('./lazy-preview')
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -70,6 +72,7 @@ export async function showModal(o: ModalOptions): Promise<ModalResult> {
     cancelButtonText: o.cancelText ?? '取消',
     confirmButtonColor: '#2E98FD',
   }
+  const { showConfirmDialog, showDialog } = await dialogs()
   try {
     if (o.showCancel === false) await showDialog(options)
     else await showConfirmDialog(options)
@@ -97,7 +100,8 @@ export function showActionSheet(items: string[]): Promise<number> {
   })
 }
 
-export function previewImage(o: { urls: string[]; current?: number | string }): void {
+export async function previewImage(o: { urls: string[]; current?: number | string }): Promise<void> {
   const start = typeof o.current === 'string' ? Math.max(0, o.urls.indexOf(o.current)) : (o.current ?? 0)
+  const { showImagePreview } = await preview()
   showImagePreview({ images: o.urls, startPosition: start, closeable: true })
 }
