@@ -148,8 +148,8 @@ describe('overrides', () => {
   })
 
   it('answers an unknown path from the override data', async () => {
-    await control('override', { path: 'site/index.html', data: { banner: [] } })
-    expect(await api('site/index.html')).toEqual({ code: 0, msg: '', data: { banner: [] } })
+    await control('override', { path: 'test/no-handler.html', data: { banner: [] } })
+    expect(await api('test/no-handler.html')).toEqual({ code: 0, msg: '', data: { banner: [] } })
   })
 
   it('sets the HTTP status of the reply', async () => {

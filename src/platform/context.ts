@@ -14,6 +14,8 @@ export class PageContext {
   readonly refreshing: Ref<boolean> = ref(false)
   readonly hasRefresh: Ref<boolean> = ref(false)
   private disposers: Array<() => void> = []
+  /** The window title the page set for itself, in place of the page table's. */
+  title: string | undefined
   loaded = false
   ready = false
   visible = false

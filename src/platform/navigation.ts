@@ -1,4 +1,5 @@
 // The framework's navigation calls, with the success/fail/complete callbacks pages expect.
+import { currentPageContext } from './context'
 import { browserHistory, type HistoryAdapter } from './history'
 import { logNavError, PageStack, type AppManifest, type NavError, type NavKind, type PageEntry } from './router'
 
@@ -64,4 +65,12 @@ export function stopPullDownRefresh(): void {
 /** Rewrites the query of the current page's address, e.g. to drop a one-time code after use. */
 export function replaceCurrentQuery(query: Record<string, string>): void {
   stack?.replaceQuery(query)
+}
+
+/** Sets the calling page's window title; it stays while the page lives. */
+export function setNavigationBarTitle(o: { title: string }): void {
+  const ctx = currentPageContext()
+  if (!ctx) return
+  ctx.title = o.title
+  if (!stack || stack.top?.ctx === ctx) document.title = o.title
 }

@@ -126,6 +126,16 @@ describe('page stack', () => {
     expect(stack.alive.map((e) => e.route)).toEqual(['pages/index/index', 'pages/jieshao'])
   })
 
+  it('shows the window title a page set for itself again when it comes back on top', async () => {
+    const { go, stack } = await setup()
+    await go('navigateTo', '/pages/document')
+    stack.top!.ctx.title = '特色医馆详情页'
+    await go('navigateTo', '/pages/usercenter/setting')
+    expect(document.title).toBe('设置')
+    await go('navigateBack')
+    expect(document.title).toBe('特色医馆详情页')
+  })
+
   it('relaunches with a fresh stack, tab pages included', async () => {
     const { routes, go, stack, history } = await setup()
     const home = stack.top

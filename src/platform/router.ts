@@ -289,7 +289,7 @@ export class PageStack {
       previous.ctx.fire('hide')
     }
     if (top) {
-      if (typeof document !== 'undefined') document.title = top.def.title
+      if (typeof document !== 'undefined') document.title = top.ctx.title ?? top.def.title
       if (top.ctx.loaded && !top.ctx.visible) {
         top.ctx.visible = true
         top.ctx.fire('show')
@@ -304,6 +304,7 @@ export class PageStack {
     ctx.loaded = true
     ctx.fire('load', { ...entry.query })
     if (this.top === entry) {
+      if (ctx.title !== undefined && typeof document !== 'undefined') document.title = ctx.title
       ctx.visible = true
       ctx.fire('show')
     }

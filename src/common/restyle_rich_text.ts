@@ -1,0 +1,31 @@
+// The fixed rewriting of server HTML before a page shows it: one paragraph style, pictures at full width.
+
+// white space (Unicode-wide, as \s), ASCII letters, digits, underscore, and " = / . : ;
+const PARAGRAPH_SET = '[\\s\\w"=/.:;]'
+// white space, ASCII letters, digits, underscore, and every ASCII character from " to = (no >, nothing else outside ASCII)
+const PICTURE_SET = '[\\s\\w\\x22-\\x3d]'
+
+const PARAGRAPH_STYLE = 'font-size: 15px; line-height: 25px;'
+const PICTURE_STYLE = 'width: 100%;vertical-align: top;'
+
+function removePictureAttribute(name: string): (html: string) => string {
+  const pattern = new RegExp(`(<img${PICTURE_SET}+)${name}="[^"]+"`, 'gi')
+  return (html) => html.replace(pattern, '$1')
+}
+
+const steps: ReadonlyArray<(html: string) => string> = [
+  (html) => html.replace(new RegExp(`<p${PARAGRAPH_SET}+style="[^"]+"`, 'gi'), '<p'),
+  (html) => html.replace(/<p>/gi, `<p style="${PARAGRAPH_STYLE}">`),
+  removePictureAttribute('height'),
+  removePictureAttribute('width'),
+  removePictureAttribute('style'),
+  removePictureAttribute('alt'),
+  (html) => html.replace(new RegExp(`<img(${PICTURE_SET}+)`, 'gi'), (_, rest: string) => `<img style="${PICTURE_STYLE}" ${rest}`),
+]
+
+/** Runs the rewriting from step `from` (1, or 2 for lecture articles) to the last, each on the previous result. */
+export function restyle_rich_text(html: string, from: 1 | 2 = 1): string {
+  let text = html
+  for (const step of steps.slice(from - 1)) text = step(text)
+  return text
+}

@@ -1,0 +1,152 @@
+/*
+ * One paged list, shared by every list page and tab list.
+ *
+ * - `reload()` starts again from page 1: the entries go at once, and any reply still under way is dropped
+ *   (a generation counter marks each start; only replies of the current one are applied).
+ * - `loadMore()` asks for the next page after a full page (at least `threshold` entries), or asks again for a
+ *   page whose request brought no good reply. While a page is under way it sends nothing.
+ * - The page number moves on only after a good reply; an error code shows its `msg` and keeps the entries.
+ * - The list is empty (`isEmpty`) when a good reply leaves it without entries and says `has_next` 0.
+ * - The page's reach-bottom calls `loadMore()` unless `reachBottom` is false or returns false (a tab list passes
+ *   "am I the shown tab"); nothing is loaded while the page is covered by another.
+ */
+import { computed, getCurrentScope, onScopeDispose, ref, shallowRef, triggerRef, type Ref, type ShallowRef } from 'vue'
+import config from '@/config'
+import { onHide, onReachBottom, onShow } from '@/platform'
+import type { ApiReply, Fields } from './api-types'
+import { common_post, showToast } from './tool'
+
+export type PagedState = 'idle' | 'loading' | 'done' | 'error'
+/** What the load-more footer shows. */
+export type LoadStatus = 'more' | 'loading' | 'noMore'
+
+export interface PagedPage<T> {
+  list: T[]
+  hasNext: unknown
+}
+
+export interface PagedListOptions<T, R> {
+  url: string
+  /** The list's own request fields (filters, search); read at every request. */
+  fields?: () => Fields
+  /** Takes the entries and `has_next` from a good reply; by default `data.list` and `data.has_next`. */
+  pick?: (data: R) => PagedPage<T>
+  /** Entries that make a full page; the configured page size by default. */
+  threshold?: number
+  check_judge?: number
+  /** Whether the page's reach-bottom asks for the next page; a function is asked each time. */
+  reachBottom?: boolean | (() => boolean)
+  /** Sees every good reply of the current list before its entries are appended. */
+  onReply?: (data: R) => void
+}
+
+export interface PagedList<T> {
+  list: ShallowRef<T[]>
+  state: Ref<PagedState>
+  /** The page number the next request asks for. */
+  page: Ref<number>
+  /** The last good reply held a full page, so more may follow. */
+  hasMore: Ref<boolean>
+  isEmpty: Ref<boolean>
+  loadStatus: Readonly<Ref<LoadStatus>>
+  reload(): void
+  loadMore(): void
+}
+
+function defaultPick<T>(data: unknown): PagedPage<T> {
+  const record = (data && typeof data === 'object' ? data : {}) as { list?: unknown; has_next?: unknown }
+  return { list: Array.isArray(record.list) ? (record.list as T[]) : [], hasNext: record.has_next }
+}
+
+function isZero(value: unknown): boolean {
+  return value === 0 || value === '0'
+}
+
+export function usePagedList<T, R = unknown>(options: PagedListOptions<T, R>): PagedList<T> {
+  const threshold = options.threshold ?? config.pagesize
+  const pick = options.pick ?? ((data: R) => defaultPick<T>(data))
+  const list = shallowRef<T[]>([])
+  const state = ref<PagedState>('idle')
+  const page = ref(1)
+  const hasMore = ref(false)
+  const isEmpty = ref(false)
+  let generation = 0
+  let hidden = false
+  let reloadWhenShown = false
+
+  const loadStatus = computed<LoadStatus>(() => (state.value === 'loading' ? 'loading' : state.value === 'done' ? 'noMore' : 'more'))
+
+  function request(): void {
+    const mine = generation
+    const asked = page.value
+    state.value = 'loading'
+    let answered = false
+    const sent = common_post<R>({
+      url: options.url,
+      data: { ...(options.fields?.() ?? {}), page: asked },
+      check_judge: options.check_judge ?? 2,
+      success(reply: ApiReply<R>) {
+        if (mine !== generation) return
+        answered = true
+        if (reply.code !== 0) {
+          showToast(reply.msg, { mask: 0 })
+          state.value = 'error'
+          return
+        }
+        options.onReply?.(reply.data)
+        const got = pick(reply.data)
+        if (got.list.length) {
+          list.value.push(...got.list)
+          triggerRef(list)
+        }
+        page.value = asked + 1
+        hasMore.value = got.list.length >= threshold
+        isEmpty.value = list.value.length === 0 && isZero(got.hasNext)
+        if (isEmpty.value) hasMore.value = false
+        state.value = hasMore.value ? 'idle' : 'done'
+      },
+      // lost in transport or taken by the central codes: the same page is asked for again next time
+      complete() {
+        if (mine === generation && !answered) state.value = 'error'
+      },
+    })
+    if (sent === false && mine === generation) state.value = 'error'
+  }
+
+  function reload(): void {
+    generation++
+    if (hidden) {
+      reloadWhenShown = true
+      return
+    }
+    page.value = 1
+    hasMore.value = false
+    isEmpty.value = false
+    list.value = []
+    request()
+  }
+
+  function loadMore(): void {
+    if (hidden || state.value === 'loading') return
+    if (state.value === 'error' || (state.value === 'idle' && (hasMore.value || page.value === 1))) request()
+  }
+
+  onReachBottom(() => {
+    const wanted = typeof options.reachBottom === 'function' ? options.reachBottom() : options.reachBottom !== false
+    if (wanted) loadMore()
+  })
+  // no new content is loaded while the page is under another
+  onHide(() => {
+    hidden = true
+  })
+  onShow(() => {
+    hidden = false
+    if (reloadWhenShown) {
+      reloadWhenShown = false
+      reload()
+    }
+  })
+  if (getCurrentScope()) onScopeDispose(() => void generation++)
+
+  return { list, state, page, hasMore, isEmpty, loadStatus, reload, loadMore }
+}

@@ -1,0 +1,61 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
+import { PAGE_CONTEXT, PageContext } from '@/platform/context'
+import type { PostOptions } from '@/common/tool'
+import { globalData } from '@/globalData'
+import HospitalDetail from './hospitaldetail.vue'
+
+const posted: Array<PostOptions<unknown>> = []
+vi.mock('@/common/tool', () => ({
+  common_post: (o: PostOptions<unknown>) => void posted.push(o),
+  showToast: vi.fn(),
+}))
+
+async function open(query: Record<string, string>) {
+  const ctx = new PageContext('pages/index/hospitaldetail', query, undefined, [])
+  const wrapper = mount(defineComponent({ provide: { [PAGE_CONTEXT as symbol]: ctx }, render: () => h(HospitalDetail) }))
+  ctx.fire('load', query)
+  await nextTick()
+  return wrapper
+}
+
+afterEach(() => {
+  posted.length = 0
+  globalData.is_test = 0
+})
+
+describe('institution detail', () => {
+  it.each([
+    [1, 0, '健康机构详情页', true],
+    [1, 1, '健康机构详情页', false],
+    [2, 0, '特色医馆详情页', false],
+    [2, 1, '特色医馆详情页', false],
+  ])('type %s with the test switch %s is titled %s and shows the registration row: %s', async (type, isTest, title, row) => {
+    globalData.is_test = isTest
+    const wrapper = await open({ type: String(type), id: '7' })
+    expect(document.title).toBe(title)
+    expect(wrapper.text().includes('预约挂号')).toBe(row)
+    expect(posted[0]).toMatchObject({ url: 'institution/detail.html', data: { id: '7' } })
+  })
+
+  it('asks for id 0 without an id and keeps "暂无详情" until a good reply', async () => {
+    const wrapper = await open({})
+    expect(posted[0].data).toEqual({ id: 0 })
+    expect(wrapper.text()).toContain('暂无详情')
+    posted[0].success?.({ code: 1, msg: 'x', data: {} }, {} as never)
+    await nextTick()
+    expect(wrapper.text()).toContain('暂无详情')
+  })
+
+  it('shows the reply and nothing under the introduction when its content is empty', async () => {
+    const wrapper = await open({ type: '1', id: '3' })
+    const detail = { title: '康宁医院', img: '', detail: '三甲', tag_list: ['医保定点'], address: '健康路1号', phone: '', href: '', weixin_href: '', content: '' }
+    posted[0].success?.({ code: 0, msg: '', data: { detail } }, {} as never)
+    await nextTick()
+    expect(wrapper.text()).toContain('健康路1号')
+    expect(wrapper.text()).toContain('医保定点')
+    expect(wrapper.text()).not.toContain('暂无详情')
+    expect(wrapper.find('.rich-text').text()).toBe('')
+  })
+})

@@ -1,0 +1,100 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { expectConsole } from '@/test-setup'
+import { memoryBackend, setHttpAdapter, setStorageBackend, type HttpResult } from '@/platform'
+import * as ui from '@/platform/ui'
+import { post_guard } from '@/common/tool'
+import { BUSY_TEXT, mobileFormRefusal, realNameRefusal, smsLoginRefusal, TERMS_TEXT, useSubmitState } from './account_forms'
+
+vi.mock('@/platform/ui', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/platform/ui')>()
+  return { ...actual, showToast: vi.fn() }
+})
+
+describe('smsLoginRefusal', () => {
+  const good = { SigninStatus: true, username: '13800001111', captcha: '246810' }
+  it.each([
+    ['terms first, even with every field wrong', { SigninStatus: false, username: '', captcha: '' }, TERMS_TEXT],
+    ['an empty number before an empty code', { ...good, username: '', captcha: '' }, '请输入手机号'],
+    ['a number of 10 digits', { ...good, username: '1380000111' }, '请填写正确的手机号'],
+    ['a number beginning 12', { ...good, username: '12800001111' }, '请填写正确的手机号'],
+    ['an empty code', { ...good, captcha: '' }, '请输入验证码'],
+    ['nothing when all is given', good, ''],
+  ])('refuses %s', (_name, form, message) => {
+    expect(smsLoginRefusal(form)).toBe(message)
+  })
+})
+
+describe('mobileFormRefusal and realNameRefusal', () => {
+  it.each([
+    [{ phone: '', vcode: '1' }, '请输入手机号'],
+    [{ phone: '1380000111a', vcode: '1' }, '请填写正确的手机号'],
+    [{ phone: '13800001111', vcode: '' }, '请输入验证码'],
+    [{ phone: '13800001111', vcode: '1' }, ''],
+  ])('refuses the number-and-code form %o with "%s"', (form, message) => {
+    expect(mobileFormRefusal(form)).toBe(message)
+  })
+
+  const ready = { status: 0, realname: '张三', cardcode: '110101199003074514', img1_: true, img2_: true }
+  it.each([
+    ['a record under review, whatever the fields hold', { ...ready, status: 1, realname: '' }, '请等待审核'],
+    ['an empty name', { ...ready, realname: '' }, '请输入姓名'],
+    ['an empty card number', { ...ready, cardcode: '' }, '请输入身份证号'],
+    ['a malformed card number', { ...ready, cardcode: '11010119900307451' }, '请填写正确的身份证号'],
+    ['a missing portrait side', { ...ready, img1_: false, img2_: false }, '请上传身份证人像面'],
+    ['a missing emblem side', { ...ready, img2_: false }, '请上传身份证国徽面'],
+    ['nothing when all is there', ready, ''],
+  ])('real-name form: refuses %s', (_name, form, message) => {
+    expect(realNameRefusal(form)).toBe(message)
+  })
+})
+
+describe('useSubmitState', () => {
+  let pending: Array<{ resolve: (r: HttpResult) => void; reject: (e: unknown) => void }>
+  const reply = (code: number): HttpResult => ({ data: { code, msg: 'm', data: {} }, statusCode: 200, header: {}, errMsg: 'request:ok' })
+
+  beforeEach(() => {
+    vi.useFakeTimers()
+    vi.mocked(ui.showToast).mockClear()
+    setStorageBackend(memoryBackend())
+    post_guard.length = 0
+    pending = []
+    setHttpAdapter({
+      request: () => new Promise((resolve, reject) => pending.push({ resolve, reject })),
+      uploadFile: () => new Promise(() => undefined),
+    })
+  })
+  afterEach(() => vi.useRealTimers())
+
+  it('refuses a second save while the first is out, with the busy text for 2000 ms', () => {
+    const form = useSubmitState()
+    form.postOnce({ url: 'member/bind-mobile.html' })
+    expect(form.busy()).toBe(true)
+    expect(vi.mocked(ui.showToast)).toHaveBeenCalledWith(expect.objectContaining({ title: BUSY_TEXT, duration: 2000 }))
+    expect(pending).toHaveLength(1)
+  })
+
+  it.each([
+    ['a reply with another code', (p: (typeof pending)[0]) => p.resolve(reply(1)), false],
+    ['a reply the envelope keeps to itself (3006)', (p: (typeof pending)[0]) => p.resolve(reply(3006)), false],
+    ['a transport failure', (p: (typeof pending)[0]) => p.reject({ errMsg: 'request:fail timeout' }), false],
+    ['code 0, after which the page leaves', (p: (typeof pending)[0]) => p.resolve(reply(0)), true],
+  ])('after %s the form stays locked: %s', async (_name, outcome, locked) => {
+    const logged = expectConsole('error')
+    const form = useSubmitState()
+    form.postOnce({ url: 'member/bind-mobile.html' })
+    outcome(pending[0])
+    await vi.advanceTimersByTimeAsync(0)
+    expect(form.submit_state.value).toBe(locked)
+    expect(logged.some((l) => /timeout/.test(l))).toBe(_name === 'a transport failure')
+  })
+
+  it('does not stay locked when the envelope refuses the request outright', () => {
+    const logged = expectConsole('error')
+    post_guard.push('https://api.example.test/wx/member/bind-mobile.html')
+    const form = useSubmitState()
+    form.postOnce({ url: 'member/bind-mobile.html' })
+    expect(pending).toHaveLength(0)
+    expect(form.submit_state.value).toBe(false)
+    expect(logged.join('\n')).toMatch(/防连击/)
+  })
+})

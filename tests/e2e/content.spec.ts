@@ -1,0 +1,230 @@
+import type { Page } from '@playwright/test'
+import { test, expect, loginAs } from './fixtures'
+
+/** Addresses the page tried to dial. */
+function dialled(page: Page): string[] {
+  const numbers: string[] = []
+  page.on('request', (r) => {
+    if (r.url().startsWith('tel:')) numbers.push(r.url())
+  })
+  return numbers
+}
+
+test.describe('article page', () => {
+  test('a lecture article keeps its own paragraph styles and opens without a mode', async ({ page, standIn }) => {
+    await page.goto('/pages/article?mode=&param=31')
+    await expect(page.getByRole('heading', { name: '文章详情' })).toBeVisible()
+    const styled = page.locator('.rich-text p.intro')
+    await expect(styled).toHaveAttribute('style', 'color:#d33')
+    await expect(page.locator('.rich-text img')).toHaveAttribute('style', 'width: 100%;vertical-align: top;')
+    const [request] = await standIn.requests('classroom/content-detail.html')
+    expect(request.fields.doc_code).toBe('31')
+  })
+
+  test('a health document is restyled from the first step', async ({ page, standIn }) => {
+    await page.goto('/pages/article?mode=1&param=51')
+    await expect(page.getByText('您的各项指标总体良好')).toBeVisible()
+    await expect(page.locator('.rich-text p').first()).toHaveAttribute('style', 'font-size: 15px; line-height: 25px;')
+    await expect(page.locator('.rich-text p.intro')).toHaveCount(0)
+    const [request] = await standIn.requests('health/member-health-article-detail.html')
+    expect(request.fields.id).toBe('51')
+  })
+
+  test('an unknown mode asks for nothing but still offers the way back', async ({ page, standIn }) => {
+    await page.goto('/pages/article?mode=7&param=31')
+    await expect(page.getByRole('button', { name: '返回' })).toBeVisible()
+    await expect(page.getByText('暂无内容')).toBeVisible()
+    expect(await standIn.requests('classroom/content-detail.html')).toHaveLength(0)
+  })
+
+  test('shows the title bar at once while the reply is on its way', async ({ page, standIn }) => {
+    await standIn.override({ path: 'site/banner-detail.html', delay: 1500 })
+    await page.goto('/pages/article?mode=2&param=11')
+    await expect(page.getByRole('heading', { name: '文章详情' })).toBeVisible()
+    await expect(page.getByText('加载中...')).toBeVisible()
+    await expect(page.getByText('注册会员即可享受名医预约')).toBeVisible()
+  })
+})
+
+test.describe('document page', () => {
+  test('shows the server text under its own title', async ({ page, standIn }) => {
+    await page.goto('/pages/document?param=PRIVACY_AGREEMENT')
+    await expect(page.getByRole('heading', { name: '隐私协议' })).toBeVisible()
+    await expect(page.getByText('未经您的同意')).toBeVisible()
+    const [request] = await standIn.requests('site/get-article.html')
+    expect(request.fields.key).toBe('PRIVACY_AGREEMENT')
+  })
+
+  test('asks for an empty key without a parameter', async ({ page, standIn }) => {
+    await page.goto('/pages/document')
+    await expect(page.getByText('暂无内容')).toBeVisible()
+    const [request] = await standIn.requests('site/get-article.html')
+    expect(request.fields.key).toBe('')
+  })
+
+  test('runs no script of a hostile text and opens only web links', async ({ page }) => {
+    await page.route('https://www.example.com/**', (route) => route.fulfill({ body: '<h1>safe</h1>', contentType: 'text/html' }))
+    await page.goto('/pages/document?param=HOSTILE_SAMPLE')
+    await expect(page.getByText('安全测试正文')).toBeVisible()
+    await page.waitForTimeout(500)
+    expect(await page.evaluate(() => (window as { __hostile?: string }).__hostile)).toBeUndefined()
+    await expect(page.locator('.rich-text script')).toHaveCount(0)
+    await expect(page.locator('.rich-text [onerror]')).toHaveCount(0)
+
+    await page.getByText('点我试试').click()
+    await page.waitForTimeout(300)
+    expect(await page.evaluate(() => (window as { __hostile?: string }).__hostile)).toBeUndefined()
+    await expect(page).toHaveURL(/\/pages\/document\?param=HOSTILE_SAMPLE$/)
+
+    await page.getByText('安全链接').click()
+    await expect(page).toHaveURL('https://www.example.com/safe')
+  })
+})
+
+test.describe('result page', () => {
+  test('a known title shows the picture and its text, and the button returns home', async ({ page }) => {
+    await page.goto('/pages/resultpage?param=支付成功')
+    await expect(page.getByRole('heading', { name: '支付成功' })).toBeVisible()
+    await expect(page.getByText('支付成功，可在我的订单中查看')).toBeVisible()
+    await expect(page.locator('.result-page__pic')).toBeVisible()
+    await page.getByRole('button', { name: '返 回 首 页' }).click()
+    await expect(page).toHaveURL(/\/pages\/index\/index$/)
+  })
+
+  test('an unknown title shows only the title bar and the button', async ({ page }) => {
+    await page.goto('/pages/resultpage?param=完成')
+    await expect(page.getByRole('heading', { name: '完成' })).toBeVisible()
+    await expect(page.getByRole('button', { name: '返 回 首 页' })).toBeVisible()
+    await expect(page.locator('.result-page__pic')).toHaveCount(0)
+  })
+})
+
+test.describe('intro tab', () => {
+  test('shows the platform introduction and asks for it only once', async ({ page, standIn }) => {
+    await page.goto('/pages/index/index')
+    await page.getByRole('tab', { name: '介绍' }).click()
+    await expect(page.getByText('Tavrel健康为您和家人提供健康档案')).toBeVisible()
+    await page.getByRole('tab', { name: '首页' }).click()
+    await page.getByRole('tab', { name: '介绍' }).click()
+    await expect(page.getByText('Tavrel健康为您和家人提供健康档案')).toBeVisible()
+    const requests = await standIn.requests('site/get-article.html')
+    expect(requests.map((r) => r.fields.key)).toEqual(['ABOUT_PLATFORM'])
+  })
+})
+
+test.describe('consult tab and consultation page', () => {
+  test('the phone card of the tab dials the digits of the service number; video is not open yet', async ({ page, standIn }) => {
+    const numbers = dialled(page)
+    await page.goto('/pages/index/index')
+    await page.getByRole('tab', { name: '咨询' }).click()
+    await expect(page.getByText('如您需要紧急咨询')).toBeVisible()
+    await expect.poll(async () => (await standIn.requests('member/custom.html')).length).toBe(1)
+    await page.waitForTimeout(200)
+    await page.getByRole('button', { name: '视频通话' }).click()
+    await expect(page.getByText('暂未开放')).toBeVisible()
+    await page.getByRole('button', { name: '电话咨询' }).click()
+    await expect.poll(() => numbers).toEqual(['tel:4008001234'])
+  })
+
+  test('the on-line card opens the service address', async ({ page, standIn }) => {
+    await page.route('https://kefu.example.com/**', (route) => route.fulfill({ body: '<h1>kefu</h1>', contentType: 'text/html' }))
+    await page.goto('/pages/index/index')
+    await page.getByRole('tab', { name: '咨询' }).click()
+    await expect.poll(async () => (await standIn.requests('member/custom.html')).length).toBe(1)
+    await page.waitForTimeout(200)
+    await page.getByRole('button', { name: '在线咨询' }).click()
+    await expect(page).toHaveURL('https://kefu.example.com/chat?app=tavrel')
+  })
+
+  test('empty contacts answer that the service is not open yet', async ({ page, standIn }) => {
+    await loginAs(page, standIn)
+    await standIn.override({ path: 'member/custom.html', data: { custom_phone: '', custom: 'javascript:alert(1)' } })
+    const numbers = dialled(page)
+    await page.goto('/pages/index/healthonlinenav')
+    await expect(page.getByRole('heading', { name: '健康在线' })).toBeVisible()
+    await page.waitForTimeout(300)
+    await page.getByRole('button', { name: '电话咨询' }).click()
+    await expect(page.getByText('暂未开放')).toBeVisible()
+    // a script address is no web address: nothing happens
+    await page.getByRole('button', { name: '在线咨询' }).click()
+    await page.waitForTimeout(300)
+    await expect(page).toHaveURL(/\/pages\/index\/healthonlinenav$/)
+    expect(numbers).toEqual([])
+  })
+})
+
+test.describe('appointment experts', () => {
+  test('lists the experts with banners and searches on confirm', async ({ page, standIn }) => {
+    await page.goto('/pages/expert/expertindex')
+    await expect(page.getByRole('heading', { name: '专家预约' })).toBeVisible()
+    await expect(page.locator('.expert-row')).toHaveCount(7)
+    await expect(page.locator('.banner-swipe__img')).toHaveCount(2)
+    await page.getByPlaceholder('搜索专家').fill('神经')
+    await page.waitForTimeout(300)
+    expect(await standIn.requests('mavin/list.html')).toHaveLength(1)
+    await page.getByPlaceholder('搜索专家').press('Enter')
+    await expect(page.locator('.expert-row')).toHaveCount(2)
+    const requests = await standIn.requests('mavin/list.html')
+    expect(requests.map((r) => r.fields.search)).toEqual(['', '神经'])
+    expect(requests[1].fields).toMatchObject({ page: '1', office_id: '', province_id: '' })
+    expect(requests[1].fields.type).toBeUndefined()
+  })
+
+  test('a reply to an older search never replaces the newer list', async ({ page, standIn }) => {
+    await page.goto('/pages/expert/expertindex')
+    await expect(page.locator('.expert-row')).toHaveCount(7)
+    await standIn.override({ path: 'mavin/list.html', delay: 800, times: 1 })
+    const field = page.getByPlaceholder('搜索专家')
+    await field.fill('心血管')
+    await field.press('Enter')
+    await field.fill('骨科')
+    await field.press('Enter')
+    await expect(page.getByText('杨磊')).toBeVisible()
+    await page.waitForTimeout(1000)
+    await expect(page.locator('.expert-row')).toHaveCount(1)
+  })
+
+  test('a failed list shows the server message', async ({ page, standIn }) => {
+    await standIn.override({ path: 'mavin/list.html', code: 1, msg: '专家列表维护中' })
+    await page.goto('/pages/expert/expertindex')
+    await expect(page.getByText('专家列表维护中')).toBeVisible()
+    await expect(page.locator('.expert-row')).toHaveCount(0)
+  })
+
+  test('the detail shows the expert and dials the booking number', async ({ page, standIn }) => {
+    const numbers = dialled(page)
+    await page.goto('/pages/expert/expertindex')
+    await page.getByText('王建国').click()
+    await expect(page).toHaveURL(/\/pages\/expert\/expertdetail\?mavin_id=1$/)
+    await expect(page.getByText('￥300.00')).toBeVisible()
+    await expect(page.getByText('从事临床工作二十余年')).toBeVisible()
+    await expect(page.locator('.rich-text p').first()).toHaveAttribute('style', 'font-size: 15px; line-height: 25px;')
+    await page.getByRole('button', { name: '电话预约' }).click()
+    await expect.poll(() => numbers).toEqual(['tel:057188886666'])
+    const [request] = await standIn.requests('mavin/detail.html')
+    expect(request.fields.mavin_id).toBe('1')
+    // a guest books through the login page
+    await page.getByRole('button', { name: '立即预约' }).click()
+    await expect(page).toHaveURL(/\/pages\/usercenter\/login/)
+  })
+
+  test('without a booking number the phone button does nothing, and a user reaches the consultation page', async ({ page, standIn }) => {
+    await loginAs(page, standIn)
+    const numbers = dialled(page)
+    await page.goto('/pages/expert/expertdetail?mavin_id=3')
+    await expect(page.locator('.expertdetail__name')).toHaveText('张伟')
+    await page.getByRole('button', { name: '电话预约' }).click()
+    await page.waitForTimeout(300)
+    expect(numbers).toEqual([])
+    await page.getByRole('button', { name: '立即预约' }).click()
+    await expect(page).toHaveURL(/\/pages\/index\/healthonlinenav$/)
+  })
+
+  test('an address without an expert sends no expert field and keeps the placeholder', async ({ page, standIn }) => {
+    await page.goto('/pages/expert/expertdetail?mavin_id=')
+    await expect(page.getByText('暂无专家介绍')).toBeVisible()
+    await expect.poll(async () => (await standIn.requests('mavin/detail.html')).length).toBe(1)
+    const [request] = await standIn.requests('mavin/detail.html')
+    expect(request.fields.mavin_id).toBeUndefined()
+  })
+})
