@@ -1,15 +1,14 @@
 // Lighthouse (mobile settings) of the home tab served by the stand-in, beside a bare page that only
 // mounts Vue with a Vant tab bar, built by the same tools.
-import { createServer, type Server } from 'node:http'
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
-import { extname, join, normalize } from 'node:path'
-import type { AddressInfo } from 'node:net'
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
 import lighthouse from 'lighthouse'
 import * as chromeLauncher from 'chrome-launcher'
 import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { createStandIn } from '../server/app'
 
 type Row = [label: string, value: string]
 
@@ -64,25 +63,6 @@ async function buildBare(folder: string): Promise<string> {
   return outDir
 }
 
-const TYPES: Record<string, string> = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.woff2': 'font/woff2', '.woff': 'font/woff', '.ttf': 'font/ttf' }
-
-function serve(dir: string): Promise<Server> {
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '')
-    let body: Buffer
-    let file = join(dir, path)
-    try {
-      body = readFileSync(file)
-    } catch {
-      file = join(dir, 'index.html')
-      body = readFileSync(file)
-    }
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Content-Length': body.length })
-    res.end(body)
-  })
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)))
-}
-
 interface Measure {
   score: number
   lcp: number
@@ -100,8 +80,9 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 
 export async function run(ctx: { origin: string; chromium: string; dist: string }): Promise<Row[]> {
   const bareDist = await buildBare(join(root, '.bench/lighthouse-bare'))
-  const bare = await serve(bareDist)
-  const bareUrl = `http://127.0.0.1:${(bare.address() as AddressInfo).port}/`
+  // the same server (and compression) as the app, so only the pages differ
+  const bare = createStandIn({ requestKey: 'x'.repeat(16), uploadKey: 'x'.repeat(16), distDir: bareDist, log: () => undefined })
+  const bareUrl = `http://127.0.0.1:${await bare.listen(0)}/`
   const chrome = await chromeLauncher.launch({
     chromePath: ctx.chromium,
     chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking'],
@@ -116,7 +97,7 @@ export async function run(ctx: { origin: string; chromium: string; dist: string 
     }
   } finally {
     chrome.kill()
-    await new Promise((done) => bare.close(done))
+    await bare.close()
   }
   const homeScore = median(home.map((m) => m.score))
   const bareScore = median(plain.map((m) => m.score))

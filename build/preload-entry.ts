@@ -33,7 +33,8 @@ export function preloadEntryPage(source: string): Plugin {
         }
         visit(page)
         const tags = [
-          ...[...styles].map((f) => `<link rel="preload" as="style" href="${base}${f}">`),
+          // as stylesheets, so the loader of the lazy chunk finds them in place and does not ask again
+          ...[...styles].map((f) => `<link rel="stylesheet" crossorigin href="${base}${f}">`),
           ...[...files].map((f) => `<link rel="modulepreload" crossorigin href="${base}${f}">`),
         ]
         return html.replace('</head>', `  ${tags.join('\n    ')}\n  </head>`)

@@ -159,6 +159,9 @@ export const pages: PageDef[] = rows.map(([path, title, options]) => ({
   component: built[`./${path}.vue`] ?? placeholder,
 }))
 
+// files of their own: inlined, the ten icons would weigh on the first screen's script
+const tabIcons = import.meta.glob<string>('./static/tabbar/*.png', { eager: true, query: '?no-inline', import: 'default' })
+
 export const tabBar: TabDef[] = [
   ['pages/index/index', '首页', 1],
   ['pages/jieshao', '介绍', 3],
@@ -168,8 +171,8 @@ export const tabBar: TabDef[] = [
 ].map(([path, text, n]) => ({
   path: path as string,
   text: text as string,
-  icon: new URL(`./static/tabbar/indexlog${n}.png`, import.meta.url).href,
-  selectedIcon: new URL(`./static/tabbar/indexlog${(n as number) + 1}.png`, import.meta.url).href,
+  icon: tabIcons[`./static/tabbar/indexlog${n}.png`],
+  selectedIcon: tabIcons[`./static/tabbar/indexlog${(n as number) + 1}.png`],
 }))
 
 export const manifest: AppManifest = { pages, tabBar }
