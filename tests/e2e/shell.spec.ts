@@ -96,3 +96,51 @@ test('a stored value the app did not write does not stop the start', async ({ pa
   await page.goto('/')
   await expect(homeTab(page)).toHaveAttribute('aria-selected', 'true')
 })
+
+test('a guest tapping a page that needs a login is told so and gets the login page', async ({ page }) => {
+  await page.goto('/')
+  await page.getByRole('button', { name: '健康咨询' }).click()
+  await expect(page.getByText('请登录后操作')).toBeVisible()
+  await expect(page).toHaveURL(/\/pages\/usercenter\/login\?login_back=1&login_index=1$/)
+  await page.goBack()
+  await expect(page).toHaveURL(/\/pages\/index\/index$/)
+})
+
+test('two taps on one entry within a second open one page', async ({ page }) => {
+  const refused: string[] = []
+  page.on('console', (m) => m.text().includes('跳转已被防连击拦截') && refused.push(m.text()))
+  await page.goto('/')
+  await page.getByRole('button', { name: '健康讲堂' }).dblclick()
+  await expect.poll(() => refused).toEqual(['/pages/index/healthlecture 跳转已被防连击拦截'])
+  await expect(page).toHaveURL(/\/pages\/index\/healthlecture$/)
+  await page.waitForTimeout(300)
+  await page.goBack()
+  await expect(page).toHaveURL(/\/pages\/index\/index$/)
+  await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
+})
+
+for (const [name, granted, expected] of [
+  ['granted', true, { lat: '31.23', lng: '121.47' }],
+  ['refused', false, { lat: '', lng: '' }],
+] as const) {
+  test(`a position ${name} after the launch reaches the home request`, async ({ browser, baseURL, standIn }) => {
+    const context = await browser.newContext({
+      baseURL,
+      geolocation: { latitude: 31.23, longitude: 121.47 },
+      permissions: granted ? ['geolocation'] : [],
+    })
+    const page = await context.newPage()
+    await page.goto('/')
+    await expect.poll(async () => (await standIn.requests('site/initialize-wx.html')).length).toBe(1)
+    // the home asks again on every show; the position has arrived by the second
+    await page.waitForTimeout(500)
+    await page.getByRole('button', { name: '健康讲堂' }).click()
+    await expect(page).toHaveURL(/healthlecture$/)
+    await page.goBack()
+    await expect.poll(async () => (await standIn.requests('site/index.html')).length).toBeGreaterThanOrEqual(2)
+    const last = (await standIn.requests('site/index.html')).at(-1)!
+    expect({ lat: last.fields.lat, lng: last.fields.lng }).toEqual(expected)
+    expect(last.signOk).toBe(true)
+    await context.close()
+  })
+}
