@@ -1,12 +1,9 @@
 // Server addresses and the two scrambler keys are deployment settings, read at build time.
 // A relative address is resolved against the page's own origin at run time.
-
-function origin(): string {
-  return typeof window !== 'undefined' && window.location ? window.location.origin : 'http://localhost'
-}
+import { pageOrigin } from '@/platform/device'
 
 export function resolveHttp(address: string): string {
-  const url = new URL(address || '/', origin() + '/').href
+  const url = new URL(address || '/', pageOrigin() + '/').href
   return url.endsWith('/') ? url.slice(0, -1) : url
 }
 

@@ -176,3 +176,15 @@ export function onNetworkStatusChange(fn: (type: NetworkType) => void): () => vo
     window.removeEventListener('offline', off)
   }
 }
+
+/** The origin the app is served from, against which relative server addresses resolve. */
+export function pageOrigin(): string {
+  return typeof window !== 'undefined' && window.location ? window.location.origin : 'http://localhost'
+}
+
+/** Reports the app going to the background (`false`) and coming back (`true`). */
+export function onAppVisibility(fn: (visible: boolean) => void): () => void {
+  const handler = () => fn(document.visibilityState !== 'hidden')
+  document.addEventListener('visibilitychange', handler)
+  return () => document.removeEventListener('visibilitychange', handler)
+}
