@@ -1,23 +1,10 @@
 // Replies of the health lectures, lecture videos and health institutions.
-import type { Banner, ClassroomContent, ServerId } from './types'
+import type { Banner, ClassroomContent, Institution, ServerId } from './types'
 
-export type { ClassroomContent }
+export type { ClassroomContent, Institution }
 
 /** 1 health institution, 2 featured clinic, 3 military families' institution. */
 export type InstitutionType = 1 | 2 | 3
-
-/** An institution as the lists show it. */
-export interface Institution {
-  id: ServerId
-  img: string
-  title: string
-  /** A display text made by the server. */
-  dist: string
-  address: string
-  tag_list: string[]
-  /** One line of description; shown by the featured clinics. */
-  detail?: string
-}
 
 /** An institution's own page. */
 export interface InstitutionDetail {

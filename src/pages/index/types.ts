@@ -82,14 +82,16 @@ export interface MavinDetail {
   phone: string
 }
 
-/** A health institution as lists show it. */
-export interface InstitutionEntry {
+/** A health institution as lists show it (the home tab and the institution lists). */
+export interface Institution {
   id: ServerId
   img: string
   title: string
+  /** A display text made by the server. */
   dist: string
   address: string
   tag_list: string[]
+  /** One line of description; shown by the featured clinics. */
   detail?: string
 }
 
@@ -107,7 +109,7 @@ export interface HomeData {
   notice?: string
   classroom_list?: ClassroomContent[]
   office_list?: Department[]
-  hospital_list2?: InstitutionEntry[]
+  hospital_list2?: Institution[]
 }
 
 /** Reply of `site/index-mavin.html`. */

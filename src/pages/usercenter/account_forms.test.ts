@@ -3,7 +3,7 @@ import { expectConsole } from '@/test-setup'
 import { memoryBackend, setHttpAdapter, setStorageBackend, type HttpResult } from '@/platform'
 import * as ui from '@/platform/ui'
 import { post_guard } from '@/common/tool'
-import { BUSY_TEXT, mobileFormRefusal, realNameRefusal, smsLoginRefusal, TERMS_TEXT, useSubmitState } from './account_forms'
+import { BUSY_TEXT, mobileFormRefusal, realNameRefusal, smsLoginRefusal, TERMS_TEXT, useMobileForm, useSubmitState } from './account_forms'
 
 vi.mock('@/platform/ui', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/platform/ui')>()
@@ -86,6 +86,21 @@ describe('useSubmitState', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(form.submit_state.value).toBe(locked)
     expect(logged.some((l) => /timeout/.test(l))).toBe(_name === 'a transport failure')
+  })
+
+  it('a number-and-code form builds and sends its request only once both fields are good, and only once', () => {
+    const form = useMobileForm()
+    const options = vi.fn(() => ({ url: 'member/bind-mobile.html', data: { mobile: form.phone.value, vcode: form.vcode.value } }))
+    form.phone.value = '1380000111'
+    form.vcode.value = '1234'
+    form.submit(options)
+    expect(vi.mocked(ui.showToast)).toHaveBeenLastCalledWith(expect.objectContaining({ title: '请填写正确的手机号' }))
+    form.phone.value = '13800001111'
+    form.submit(options)
+    form.submit(options)
+    expect(vi.mocked(ui.showToast)).toHaveBeenLastCalledWith(expect.objectContaining({ title: BUSY_TEXT }))
+    expect(options).toHaveBeenCalledTimes(1)
+    expect(pending).toHaveLength(1)
   })
 
   it('does not stay locked when the envelope refuses the request outright', () => {

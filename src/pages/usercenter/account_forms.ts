@@ -74,3 +74,21 @@ export function useSubmitState() {
 
   return { submit_state, busy, postOnce }
 }
+
+/**
+ * The number-and-code form of the binding pages: its two fields, and a send that goes out only
+ * when no other is out and both fields are good. The options are built at that moment.
+ */
+export function useMobileForm() {
+  const phone = ref('')
+  const vcode = ref('')
+  const { busy, postOnce } = useSubmitState()
+
+  function submit<T>(options: () => PostOptions<T>): void {
+    if (busy()) return
+    if (refuse(mobileFormRefusal({ phone: phone.value, vcode: vcode.value }))) return
+    postOnce(options())
+  }
+
+  return { phone, vcode, submit }
+}
