@@ -63,8 +63,10 @@ describe('resolveAddress', () => {
 })
 
 describe('page stack', () => {
-  it('starts on the entry page with the address of the home tab', async () => {
+  it('starts on the entry page with the address of the home tab, the start screen gone once it has rendered', async () => {
+    document.body.insertAdjacentHTML('beforeend', '<div id="start-screen"></div>')
     const { routes, history, events } = await setup()
+    expect(document.getElementById('start-screen')).toBeNull()
     expect(routes()).toEqual(['pages/index/index'])
     expect(history.entries).toEqual(['/pages/index/index'])
     expect(events).toEqual(['load pages/index/index', 'show pages/index/index', 'ready pages/index/index'])

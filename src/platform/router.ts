@@ -310,6 +310,7 @@ export class PageStack {
     }
     ctx.fire('ready')
     ctx.ready = true
+    hideStartScreen()
   }
 
   /** Rewrites the query of the top page's address in place (a used one-time code must not be read again). */
@@ -331,6 +332,11 @@ export class PageStack {
     this.queue = run.catch(() => undefined)
     return run
   }
+}
+
+/** The start screen of the page shell stays until the first page has rendered. */
+function hideStartScreen(): void {
+  if (typeof document !== 'undefined') document.getElementById('start-screen')?.remove()
 }
 
 export function logNavError(kind: string, e: unknown): NavError {
