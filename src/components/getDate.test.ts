@@ -13,7 +13,7 @@ describe('getDayList', () => {
     ['February 2021 begins on a Monday', 2021, 1, 0, 28, 260],
     ['August 2021 (31 days) begins on a Sunday', 2021, 7, 6, 37, 400],
     ['March 2022 begins on a Tuesday', 2022, 2, 1, 32, 330],
-    ['February 2015 fills four rows', 2015, 1, 6, 34, 330],
+    ['February 2015 begins on a Sunday and takes five rows', 2015, 1, 6, 34, 330],
     ['February 2024 has 29 days', 2024, 1, 3, 32, 330],
   ])('%s', (_name, year, month, blank, length, height) => {
     const list = getDayList(year, month)

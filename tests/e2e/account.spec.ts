@@ -140,6 +140,14 @@ test.describe('WeChat login in WeChat’s browser', () => {
     await expect(page).toHaveURL(/\/pages\/usercenter\/login$/)
     await expect(page.getByRole('heading', { name: '登录/注册' })).toBeVisible()
   })
+
+  test('an exchange whose data holds only a token logs in by that token', async ({ page, standIn }) => {
+    const { token } = await standIn.login({ mobile: '13600005555' })
+    await standIn.override({ path: 'login/wx-login.html', body: JSON.stringify({ code: 0, msg: '授权成功', data: { token } }), times: 1 })
+    await page.goto('/pages/usercenter/login?code=standin.o_y.abc')
+    await expect(page).toHaveURL(/\/pages\/index\/index$/)
+    expect(await stored(page, 'sys_token')).toBe(JSON.stringify(token))
+  })
 })
 
 test.describe('binding form', () => {

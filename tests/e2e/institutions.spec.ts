@@ -54,6 +54,16 @@ test('the health institutions page, its filters, an empty result and the detail'
   expect((await standIn.requests(LIST)).length).toBe(6)
 })
 
+test('choosing an option whose value is empty, as the first choice of a menu, names the menu and reloads', async ({ page, standIn }) => {
+  await page.goto('/pages/index/healthagency')
+  await expect(rows(page)).toHaveCount(100)
+  await choose(page, '标签', '全部')
+  await expect(page.getByRole('button', { name: '全部', exact: true })).toBeVisible()
+  await expect.poll(async () => (await standIn.requests(LIST)).length).toBe(2)
+  expect((await standIn.requests(LIST))[1].fields).toMatchObject({ page: '1', tag: '', city_id: '' })
+  await expect(rows(page)).toHaveCount(100)
+})
+
 test('a reply to a filter that a newer choice replaced is dropped', async ({ page, standIn }) => {
   await page.goto('/pages/index/healthagency')
   await expect(rows(page)).toHaveCount(100)

@@ -90,6 +90,16 @@ describe('picker_time', () => {
     expect(w.emitted('close')).toEqual([[]])
   })
 
+  it('still reports close for a closing when it is opened again within the closing delay', async () => {
+    await opened(w)
+    await w.findAll('button').find((b) => b.text() === '取消')!.trigger('click')
+    await vi.advanceTimersByTimeAsync(100)
+    await opened(w)
+    await vi.advanceTimersByTimeAsync(150)
+    expect(w.emitted('close')).toEqual([[]])
+    expect(w.find('.time-slot--shown').exists()).toBe(true)
+  })
+
   it('offers the hours 00 to 23 and the minutes 00 to 59 with their units', async () => {
     await opened(w)
     const columns = w.findComponent({ name: 'van-picker' }).props('columns') as Array<Array<{ text: string }>>
