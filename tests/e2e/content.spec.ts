@@ -170,6 +170,21 @@ test.describe('appointment experts', () => {
     expect(requests[1].fields.type).toBeUndefined()
   })
 
+  test('the psychological experts list type 1 only, without banners or title bar', async ({ page, standIn }) => {
+    await page.goto('/pages/expert/heartindex')
+    await expect(page.locator('.expert-row')).toHaveCount(2)
+    await expect(page.getByRole('heading')).toHaveCount(0)
+    await expect(page.locator('.banner-swipe__img')).toHaveCount(0)
+    await page.getByPlaceholder('搜索专家').fill('帕金森')
+    await page.getByPlaceholder('搜索专家').press('Enter')
+    await expect(page.locator('.expert-row')).toHaveCount(1)
+    const lists = await standIn.requests('mavin/list.html')
+    expect(lists.map((r) => [r.fields.type, r.fields.search])).toEqual([['1', ''], ['1', '帕金森']])
+    expect((await standIn.requests('mavin/index.html')).map((r) => r.fields.type)).toEqual(['1'])
+    await page.locator('.expert-row').first().click()
+    await expect(page).toHaveURL(/\/pages\/expert\/expertdetail\?mavin_id=5$/)
+  })
+
   test('a reply to an older search never replaces the newer list', async ({ page, standIn }) => {
     await page.goto('/pages/expert/expertindex')
     await expect(page.locator('.expert-row')).toHaveCount(7)

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test'
 import { test, expect, loginAs } from './fixtures'
 import { homeData } from '../../server/fixtures/home'
 
@@ -168,6 +169,35 @@ test.describe('home tab', () => {
     await page.locator('.van-image-preview__close-icon').click()
     await page.getByText('王建国').click()
     await expect(page).toHaveURL(/\/pages\/expert\/expertdetail\?mavin_id=1$/)
+  })
+
+  test.describe('a WeChat code in the address', () => {
+    const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
+
+    test('without an account token relaunches into the binding page with the identity stored', async ({ page, standIn }) => {
+      await page.goto('/?code=standin.o_home_new.abc')
+      await expect(page).toHaveURL(/\/pages\/usercenter\/bind_mobile_wx$/)
+      const [exchange] = await standIn.requests('login/wx-login.html')
+      expect(exchange.fields.code).toBe('standin.o_home_new.abc')
+      expect(await stored(page, 'wx_openid')).toBe('"o_home_new"')
+      expect(await stored(page, 'wx_nickname')).toBe('"微信用户"')
+      expect(await stored(page, 'wx_username')).toBe('"wx_me_new"')
+      expect(await stored(page, 'sys_token')).toBe('""')
+      // the home leaves these to the earlier login
+      expect(await stored(page, 'login_type')).toBeNull()
+      expect(await stored(page, 'unionid')).toBeNull()
+    })
+
+    test('with an account token keeps the user on the home, logged in', async ({ page, standIn }) => {
+      await standIn.login({ mobile: '13600007777', wx_openid: 'o_home_old' })
+      await page.goto('/pages/index/index?code=standin.o_home_old.abc')
+      await expect.poll(() => stored(page, 'sys_token')).toMatch(/^"[0-9a-f]{32}"$/)
+      await expect(page).toHaveURL(/\/pages\/index\/index/)
+      await page.waitForTimeout(1100)
+      // a page that needs a login now opens without the login page
+      await page.getByRole('button', { name: '健康咨询' }).click()
+      await expect(page).toHaveURL(/\/pages\/index\/healthonlinenav$/)
+    })
   })
 
   test('the medical-service pictures open the booking lists', async ({ page }) => {

@@ -1,0 +1,34 @@
+// The expert list with its search, shared by the appointment and the psychological experts.
+import { ref } from 'vue'
+import { common_post, showToast } from '@/common/tool'
+import type { MavinListData, MavinEntry } from '../index/types'
+
+export function useExpertSearch(type?: number) {
+  const search = ref('')
+  const experts = ref<MavinEntry[]>([])
+  const loading = ref(false)
+  const curpage = 1
+
+  // replies carry no mark of their search: only the reply to the newest search fills the list
+  let searchId = 0
+  function getlist() {
+    const mine = ++searchId
+    experts.value = []
+    loading.value = true
+    common_post<MavinListData>({
+      url: 'mavin/list.html',
+      data: { page: curpage, office_id: '', province_id: '', search: search.value, ...(type ? { type } : {}) },
+      check_judge: 2,
+      success(res) {
+        if (mine !== searchId) return
+        if (res.code === 0) experts.value = Array.isArray(res.data?.list) ? [...res.data.list] : []
+        else showToast(res.msg)
+      },
+      complete() {
+        if (mine === searchId) loading.value = false
+      },
+    })
+  }
+
+  return { search, experts, loading, getlist }
+}
