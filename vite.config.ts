@@ -7,6 +7,9 @@ import { rpxUnits } from './build/rpx'
 import { preloadEntryPage } from './build/preload-entry'
 import { iconFontFile } from './build/icon-font'
 
+const HOME_SHARED =
+  /src\/pages\/index\/(frm_(banner_swipe|section_title|institution_row|lecture_row)\.vue|types\.ts|lecture-types\.ts)|src\/common\/links\.ts|vant\/es\/(swipe|swipe-item)\//
+
 export default defineConfig({
   plugins: [
     vue(),
@@ -24,5 +27,13 @@ export default defineConfig({
       ['/wx', '/upload', '/uploads', '/mp', '/fixtures', '/tiles', '/ws'].map((p) => [p, { target: 'http://127.0.0.1:8080', ws: p === '/ws' }]),
     ),
   },
-  build: { target: 'es2020', assetsInlineLimit: 4096, chunkSizeWarningLimit: 800, manifest: true },
+  build: {
+    rollupOptions: {
+      output: {
+        // the first screen comes in a few files: the home tab's shared pieces go with the framework's own code
+        manualChunks(id: string) {
+          if (HOME_SHARED.test(id)) return 'first-screen'
+        },
+      },
+    }, target: 'es2020', assetsInlineLimit: 4096, chunkSizeWarningLimit: 800, manifest: true },
 })

@@ -32,6 +32,9 @@ export function preloadEntryPage(source: string): Plugin {
           }
         }
         visit(page)
+        // what the page shell links already is not linked twice
+        for (const f of [...styles]) if (html.includes(`href="${base}${f}"`)) styles.delete(f)
+        for (const f of [...files]) if (html.includes(`href="${base}${f}"`)) files.delete(f)
         const tags = [
           // as stylesheets, so the loader of the lazy chunk finds them in place and does not ask again
           ...[...styles].map((f) => `<link rel="stylesheet" crossorigin href="${base}${f}">`),
