@@ -4,7 +4,8 @@ import { mount } from '@vue/test-utils'
 import { expectConsole } from '@/test-setup'
 import { $emit, $on } from './bus'
 import { memoryHistory } from './history'
-import { onHide, onLoad, onReady, onShow, onUnload, usePage } from './lifecycle'
+import { onHide, onLoad, onPullDownRefresh, onReady, onShow, onUnload, usePage } from './lifecycle'
+import { createPageStack, stopPullDownRefresh } from './navigation'
 import PageHost from './PageHost.vue'
 import { PageStack, resolveAddress, type AppManifest, type PageEntry } from './router'
 
@@ -264,6 +265,31 @@ describe('page frames', () => {
     expect(got).toEqual([{ member_id: 12 }])
     $emit('change_member_id', { member_id: 13 })
     expect(got).toEqual([{ member_id: 12 }, { member_id: 13 }])
+    wrapper.unmount()
+  })
+
+  it('offers pull-down refresh only to a page that listens for it, until the page stops it', async () => {
+    const pulled: string[] = []
+    const m: AppManifest = {
+      ...manifest,
+      pages: manifest.pages.map((p) => (p.path === 'pages/document' ? { ...p, component: pageWith(() => onPullDownRefresh(() => pulled.push('refresh'))) } : p)),
+    }
+    const stack = createPageStack(m, memoryHistory('/pages/document'))
+    await stack.start()
+    const wrapper = mount(PageHost, { props: { stack } })
+    await nextTick()
+    const refresh = wrapper.findComponent({ name: 'van-pull-refresh' })
+    expect(refresh.exists()).toBe(true)
+    refresh.vm.$emit('refresh')
+    await nextTick()
+    expect(pulled).toEqual(['refresh'])
+    expect(refresh.props('modelValue')).toBe(true)
+    stopPullDownRefresh()
+    await nextTick()
+    expect(refresh.props('modelValue')).toBe(false)
+    await stack.open('navigateTo', '/pages/usercenter/setting')
+    await nextTick()
+    expect(wrapper.findAllComponents({ name: 'van-pull-refresh' })).toHaveLength(1)
     wrapper.unmount()
   })
 
