@@ -1,0 +1,33 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { ESLint } from 'eslint'
+
+const eslint = new ESLint({ cwd: new URL('../..', import.meta.url).pathname })
+
+async function problems(code: string, file: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath: file })
+  return result.messages.map((m) => m.ruleId ?? m.message)
+}
+
+describe('the browser boundary', () => {
+  it.each([
+    ['fetch("/x")', 'no-restricted-globals'],
+    ['new WebSocket("ws://x")', 'no-restricted-globals'],
+    ['localStorage.getItem("k")', 'no-restricted-globals'],
+    ['window.sessionStorage.clear()', 'no-restricted-properties'],
+    ['navigator.geolocation.getCurrentPosition(() => 0)', 'no-restricted-properties'],
+    ['window.location.href = "https://x.example"', 'no-restricted-syntax'],
+    ['location.assign("https://x.example")', 'no-restricted-properties'],
+  ])('keeps %s out of the pages', async (code, rule) => {
+    expect(await problems(`export function f() {\n  ${code}\n}\n`, 'src/pages/demo.ts')).toContain(rule)
+  })
+
+  it('allows the same inside the platform layer', async () => {
+    expect(await problems('export function f() {\n  return fetch("/x")\n}\n', 'src/platform/demo.ts')).toEqual([])
+  })
+
+  it('keeps v-html inside the rich-text view', async () => {
+    const sfc = '<script setup lang="ts">\nconst html = "<b>x</b>"\n</script>\n\n<template>\n  <div v-html="html" />\n</template>\n'
+    expect(await problems(sfc, 'src/pages/demo.vue')).toContain('vue/no-v-html')
+  })
+}, 30000)
