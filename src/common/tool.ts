@@ -70,6 +70,10 @@ function normaliseReply(body: unknown): ApiReply<unknown> | undefined {
   return { ...reply, code, msg: typeof reply.msg === 'string' ? reply.msg : String(reply.msg ?? '') } as ApiReply<unknown>
 }
 
+function asHttpError(error: unknown, kind: 'request' | 'uploadFile'): HttpError {
+  return error && typeof error === 'object' && 'errMsg' in error ? (error as HttpError) : { errMsg: `${kind}:fail ${String(error)}` }
+}
+
 function unscramble(body: unknown, key: string): unknown {
   if (typeof body !== 'string') return body
   try {
@@ -194,7 +198,7 @@ export function common_post<T = Record<string, unknown>>(options: PostOptions<T>
       }
     },
     (error: unknown) => {
-      const err: HttpError = error && typeof error === 'object' && 'errMsg' in error ? (error as HttpError) : { errMsg: 'request:fail ' + String(error) }
+      const err = asHttpError(error, 'request')
       try {
         logError('[fail][' + address + ']' + logText(err))
         guarded(address, options.fail, err, signed)
@@ -322,7 +326,7 @@ export function common_upload(options: UploadOptions): false | undefined {
       }
     },
     (error: unknown) => {
-      const err: HttpError = error && typeof error === 'object' && 'errMsg' in error ? (error as HttpError) : { errMsg: 'uploadFile:fail ' + String(error) }
+      const err = asHttpError(error, 'uploadFile')
       try {
         logError('[fail][' + address + ']' + logText(err))
         guarded(address, options.fail, err)

@@ -59,7 +59,7 @@ export function parseQuery(search: string): Record<string, string> {
 export function resolveAddress(url: string, from: string | undefined): { route: string; search: string } {
   const folder = from && from.includes('/') ? from.slice(0, from.lastIndexOf('/') + 1) : ''
   const base = `http://app.invalid/${folder}`
-  const parsed = new URL(url.startsWith('/') ? url : url, url.startsWith('/') ? 'http://app.invalid/' : base)
+  const parsed = new URL(url, url.startsWith('/') ? 'http://app.invalid/' : base)
   let route = decodeURIComponent(parsed.pathname).replace(/^\/+/, '')
   if (route.endsWith('/')) route = route.slice(0, -1)
   return { route, search: parsed.search }
