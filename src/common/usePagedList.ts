@@ -53,6 +53,9 @@ export interface PagedList<T> {
   loadMore(): void
 }
 
+/** What the footer below a list reads from it. */
+export type PagedListView = Pick<PagedList<unknown>, 'state' | 'page' | 'hasMore' | 'isEmpty' | 'loadMore'>
+
 function defaultPick<T>(data: unknown): PagedPage<T> {
   const record = (data && typeof data === 'object' ? data : {}) as { list?: unknown; has_next?: unknown }
   return { list: Array.isArray(record.list) ? (record.list as T[]) : [], hasNext: record.has_next }
