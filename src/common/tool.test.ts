@@ -204,6 +204,13 @@ describe('token rules', () => {
     ['code 3004 removes it', { code: 3004, token: 'x' }, ''],
     ['3007 leaves it as it was', { code: 3007, token: 'new' }, 'old'],
     ['3009 leaves it as it was', { code: 3009, token: 'new' }, 'old'],
+    ['a null token changes nothing', { code: 0, token: null }, 'old'],
+    ['a record token changes nothing', { code: 0, token: {} }, 'old'],
+    ['a boolean token changes nothing', { code: 0, token: true }, 'old'],
+    ['a list token changes nothing', { code: 0, token: [1] }, 'old'],
+    ['a blank token changes nothing', { code: 0, token: '   ' }, 'old'],
+    ['a number token is stored as its text', { code: 0, token: 42 }, '42'],
+    ['an endless number changes nothing', { code: 0, token: Number.POSITIVE_INFINITY }, 'old'],
   ])('%s', async (_, body, stored) => {
     setStorageSync('sys_token', 'old')
     await roundTrip({ check_login: 3 }, ok({ msg: '', data: {}, ...body }))
@@ -231,20 +238,25 @@ describe('replies that are not replies', () => {
     const seen = await roundTrip({ show_loading: 1 }, reply)
     expect(seen).toEqual(['complete'])
     expect(logged).toHaveLength(1)
-    expect(logged[0]).toMatch(/^\[ERROR\]\[.*site\/test\.html\]\{/)
+    expect(logged[0]).toMatch(/^\[ERROR\]\[.*site\/test\.html\]status \d+/)
     expect(ui.hideLoading).toHaveBeenCalledTimes(1)
   })
 
   it.each(['timeout', 'connection reset'])('a transport failure (%s) is logged, handed to fail, then complete', async (why) => {
     const seen = await roundTrip({ show_loading: 1 }, new Error(why))
     expect(seen).toEqual([`fail request:fail ${why}`, 'complete'])
-    expect(logged).toEqual([`[fail][${config.api_url}/site/test.html]{"errMsg":"request:fail ${why}"}`])
+    expect(logged).toEqual([`[fail][${config.api_url}/site/test.html]request:fail ${why}`])
     expect(ui.hideLoading).toHaveBeenCalledTimes(1)
   })
 
-  it('never logs the token of a malformed reply', async () => {
-    await roundTrip({}, ok({ token: 'secret-token', msg: 'no code' }))
-    expect(logged.join('')).not.toContain('secret-token')
+  it.each([
+    ['a reply without code', ok({ token: 'secret-token', msg: 'no code', data: { mobile: '13800138000' } })],
+    ['an HTTP 500', ok({ code: 0, data: { cardcode: '110101199003070000', realname: '张三', id_card: 'x1', idcard: 'x2', vcode: '246810' } }, 500)],
+  ])('logs only the address, status and code of %s, no personal data', async (_, reply) => {
+    await roundTrip({}, reply)
+    expect(logged).toHaveLength(1)
+    expect(logged[0]).not.toMatch(/secret-token|13800138000|110101199003070000|张三|x1|x2|246810/)
+    expect(logged[0]).toMatch(/status (200|500)/)
   })
 
   it('keeps going when a page callback throws', async () => {
@@ -273,6 +285,16 @@ describe('post guard', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(common_post({ url: 'list/a.html' })).toBeUndefined()
     expect(requests).toHaveLength(3)
+  })
+
+  it('lets another page ask an address that the page below asked a moment ago', async () => {
+    common_post({ url: 'site/get-article.html', data: { id: 31 } })
+    requests[0].resolve(ok({ code: 0 }))
+    await vi.advanceTimersByTimeAsync(0)
+    await stack.open('navigateTo', '/pages/article?id=32')
+    expect(common_post({ url: 'site/get-article.html', data: { id: 32 } })).toBeUndefined()
+    expect(common_post({ url: 'site/get-article.html', data: { id: 32 } })).toBe(false)
+    expect(requests).toHaveLength(2)
   })
 
   it('lets check_judge 2 neither wait for nor release a guarded request', async () => {
@@ -393,6 +415,15 @@ describe('guarded navigation', () => {
     await jump({ url: '/pages/article', OBJECT: { url: '/pages/health/healthindex' } })
     expect(routes()).toEqual(['pages/index/index', 'pages/health/healthindex'])
     expect(jump_guard).toEqual(['pages/article'])
+  })
+
+  it.each(['web', 'navigate', '1'])('opens the page the default way for the unknown kind %s, and again after the guard time', async (type) => {
+    await jump({ url: '/pages/article?id=1', type: type as 'navigateTo' })
+    expect(routes()).toEqual(['pages/index/index', 'pages/article?id=1'])
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(jump_guard).toEqual([])
+    await jump({ url: '/pages/article?id=2', type: type as 'navigateTo' })
+    expect(routes()).toEqual(['pages/index/index', 'pages/article?id=1', 'pages/article?id=2'])
   })
 
   it('refuses a jump without an address, and goes back without looking at one', async () => {

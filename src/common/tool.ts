@@ -9,6 +9,7 @@ import { sitesign } from './sign'
 import { validate } from './validators'
 import { pageKey, roleOf } from '@/pageAccess'
 import {
+  currentPageId,
   currentRoute,
   getNetworkType,
   getStorageText,
@@ -46,13 +47,30 @@ function hasValue(v: unknown): boolean {
   return !(v === undefined || v === '' || v === 0 || v === false)
 }
 
-/** Log text of a record, with secrets masked. */
+const SECRET_KEYS = /token|openid|unionid|card|sms|password|realname|real_name|mobile|phone|vcode/i
+
+/** Log text of a record, with secrets and personal data masked. */
 function logText(record: unknown): string {
   try {
-    return JSON.stringify(record, (k, v: unknown) => (/token|openid|unionid|card_id|sms|password/i.test(k) && v ? '***' : v))
+    return JSON.stringify(record, (k, v: unknown) => (v && (SECRET_KEYS.test(k) || (k === 'code' && typeof v === 'string')) ? '***' : v))
   } catch {
     return String(record)
   }
+}
+
+/** What a log line tells of a reply that is not a good one: never its body, which may hold personal data. */
+function resultSummary(result: HttpResult): string {
+  const body = result.data
+  const code = body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>).code : undefined
+  return `status ${result.statusCode}` + (code === undefined ? '' : ` code ${typeof code === 'string' || typeof code === 'number' ? code : typeof code}`)
+}
+
+/** A reply's token as the one to store: a non-blank text or a finite number; -1 removes it, anything else is ignored. */
+export function replyTokenAction(value: unknown): { store: string } | 'remove' | undefined {
+  if (value === -1 || value === '-1') return 'remove'
+  if (typeof value === 'number' && Number.isFinite(value)) return { store: String(value) }
+  if (typeof value === 'string' && value.trim() !== '') return { store: value }
+  return undefined
 }
 
 // false and null go out empty, so the server skips them in the signature as the app does
@@ -150,13 +168,15 @@ export function common_post<T = Record<string, unknown>>(options: PostOptions<T>
   const loginBack = opt(options.login_back, 1)
   const showsLoading = opt(options.show_loading, 0) === 1
 
+  // the guard stops a double tap on one page; another page asking the same address is not refused
+  const guardKey = currentPageId() + ' ' + address
   let guardAdded = false
   if (checkJudge !== 2) {
-    if (post_guard.includes(address)) {
+    if (post_guard.includes(guardKey)) {
       logError(address + ' ajax已被防连击拦截')
       return false
     }
-    post_guard.push(address)
+    post_guard.push(guardKey)
     guardAdded = true
   }
   if (showsLoading) showLoading({ title: opt(options.loading_text, texts.loading_text), mask: true })
@@ -179,7 +199,7 @@ export function common_post<T = Record<string, unknown>>(options: PostOptions<T>
     if (showsLoading) hideLoading()
     if (guardAdded) {
       setTimeout(() => {
-        const i = post_guard.indexOf(address)
+        const i = post_guard.indexOf(guardKey)
         if (i >= 0) post_guard.splice(i, 1)
       }, 500)
     }
@@ -200,7 +220,7 @@ export function common_post<T = Record<string, unknown>>(options: PostOptions<T>
     (error: unknown) => {
       const err = asHttpError(error, 'request')
       try {
-        logError('[fail][' + address + ']' + logText(err))
+        logError('[fail][' + address + ']' + err.errMsg)
         guarded(address, options.fail, err, signed)
       } finally {
         finish(err)
@@ -212,7 +232,7 @@ export function common_post<T = Record<string, unknown>>(options: PostOptions<T>
     const body = scrambled ? unscramble(result.data, config.reques_secret_key) : result.data
     const reply = result.statusCode >= 200 && result.statusCode < 300 ? normaliseReply(body) : undefined
     if (!reply) {
-      logError('[ERROR][' + address + ']' + logText(result))
+      logError('[ERROR][' + address + ']' + resultSummary(result))
       return
     }
     const code = reply.code
@@ -226,10 +246,9 @@ export function common_post<T = Record<string, unknown>>(options: PostOptions<T>
       }
       return
     }
-    const replyToken = reply.token
-    const dropsToken = replyToken === -1 || replyToken === '-1'
-    if (hasValue(replyToken) && !dropsToken) setStorageSync('sys_token', String(replyToken))
-    if (code === 3004 || dropsToken) removeStorageSync('sys_token')
+    const tokenAction = replyTokenAction(reply.token)
+    if (tokenAction && tokenAction !== 'remove') setStorageSync('sys_token', tokenAction.store)
+    if (code === 3004 || tokenAction === 'remove') removeStorageSync('sys_token')
     if (checkLogin !== 1) {
       if (code === 3004) {
         showToast(texts.no_login_info)
@@ -319,7 +338,7 @@ export function common_upload(options: UploadOptions): false | undefined {
     (result) => {
       try {
         const reply = result.statusCode >= 200 && result.statusCode < 300 ? normaliseReply(result.data) : undefined
-        if (!reply) logError('[ERROR][' + address + ']' + logText(result))
+        if (!reply) logError('[ERROR][' + address + ']' + resultSummary(result))
         else guarded(address, options.success, reply as ApiReply<{ upload_url: string }>)
       } finally {
         finish(result)
@@ -328,7 +347,7 @@ export function common_upload(options: UploadOptions): false | undefined {
     (error: unknown) => {
       const err = asHttpError(error, 'uploadFile')
       try {
-        logError('[fail][' + address + ']' + logText(err))
+        logError('[fail][' + address + ']' + err.errMsg)
         guarded(address, options.fail, err)
       } finally {
         finish(err)
@@ -371,7 +390,8 @@ const frameworkOpen: Record<JumpKind, typeof frameworkNavigateTo> = {
 export function navigateTo(options: JumpOptions): false | undefined {
   const url = options.url
   const key = pageKey(url)
-  let kind: JumpKind = opt(options.type, 'navigateTo')
+  // any other kind, as a server menu may send, opens the page the default way
+  let kind: JumpKind = Object.hasOwn(frameworkOpen, options.type ?? '') ? options.type! : 'navigateTo'
   const object = { ...(options.OBJECT ?? {}) }
   const role = roleOf(key)
   if (kind !== 'navigateBack') {

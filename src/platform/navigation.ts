@@ -1,12 +1,12 @@
 // The framework's navigation calls, with the success/fail/complete callbacks pages expect.
 import { currentPageContext } from './context'
 import { browserHistory, type HistoryAdapter } from './history'
-import { logNavError, PageStack, type AppManifest, type NavError, type NavKind, type PageEntry } from './router'
+import { logNavError, PageStack, type AddressAccess, type AppManifest, type NavError, type NavKind, type PageEntry } from './router'
 
 let stack: PageStack | undefined
 
-export function createPageStack(manifest: AppManifest, history: HistoryAdapter = browserHistory()): PageStack {
-  stack = new PageStack(manifest, history)
+export function createPageStack(manifest: AppManifest, history: HistoryAdapter = browserHistory(), access?: AddressAccess): PageStack {
+  stack = new PageStack(manifest, history, access)
   return stack
 }
 
@@ -50,6 +50,14 @@ export const navigateBack = (o: NavOptions = {}) => nav('navigateBack', o)
 
 export function getCurrentPages(): PageEntry[] {
   return stack ? stack.pages : []
+}
+
+/** The stack entry id of the calling page (the one whose hook runs, else the page on top); 0 before any page opens. */
+export function currentPageId(): number {
+  if (!stack) return 0
+  const ctx = currentPageContext()
+  const own = ctx ? stack.alive.find((e) => e.ctx === ctx) : undefined
+  return (own ?? stack.top)?.id ?? 0
 }
 
 /** The route of the page on top, without a leading "/"; empty before the first page opens. */
