@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { expectConsole } from '@/test-setup'
-import { globalData } from './globalData'
+import { globalData, isTestOff } from './globalData'
 import { initializeWx } from './launch'
 import { post_guard } from './common/tool'
 import {
@@ -72,6 +72,21 @@ describe('launch', () => {
     await launchWith(reply(data))
     expect(globalData).toMatchObject(state)
     expect(getStorageSync('set_url_ver')).toBe(version)
+  })
+
+  it.each([
+    ['absent', undefined, false],
+    ['the number 0', 0, true],
+    ['the text "0"', '0', true],
+    ['an empty text', '', true],
+    ['the number 1', 1, false],
+  ])('copies an is_test that is %s as it is, so test-only rows show only for a zero', async (_, is_test, shown) => {
+    const data: Record<string, unknown> = { ...full }
+    if (is_test === undefined) delete data.is_test
+    else data.is_test = is_test
+    await launchWith(reply(data))
+    expect(globalData.is_test).toBe(is_test)
+    expect(isTestOff(globalData.is_test)).toBe(shown)
   })
 
   it('leaves lat and lng empty when the position is refused', async () => {

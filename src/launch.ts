@@ -1,17 +1,23 @@
 // The launch call and the position request that follows it.
 import type { ApiReply, InitializeData } from '@/common/api-types'
-import { common_post } from '@/common/tool'
+import { common_post, showToast, sleep } from '@/common/tool'
+import { message_texts } from '@/common/message_texts'
 import { globalData, isTruthy } from '@/globalData'
+import { pageKey, roleOf } from '@/pageAccess'
 import { getLocation, getStorageText, logInfo, setStorageSync } from '@/platform'
 
+let launched: Promise<void> = Promise.resolve()
+
 export function initializeWx(): void {
-  common_post<InitializeData>({
+  let done = () => undefined as void
+  launched = new Promise<void>((resolve) => (done = resolve))
+  const refused = common_post<InitializeData>({
     url: 'site/initialize-wx.html',
     data: { set_url_ver: getStorageText('set_url_ver') },
     success(res: ApiReply<InitializeData>) {
       if (res.code !== 0) return
       const data = res.data ?? ({} as Partial<InitializeData>)
-      globalData.is_test = Number(data.is_test) || 0
+      globalData.is_test = data.is_test
       if (data.set_url_ver) {
         setStorageSync('set_url_ver', data.set_url_ver)
         setStorageSync('sys_upload_url', data.install_url?.upload_url ?? '')
@@ -26,7 +32,24 @@ export function initializeWx(): void {
         () => undefined,
       )
     },
+    complete: () => done(),
   })
+  if (refused === false) done()
+}
+
+/** Longest wait for the launch reply before a page that needs a login is judged from the address. */
+const LAUNCH_WAIT_MS = 8000
+
+/**
+ * A page opened from the address bar follows the roles of guarded navigation: a guest at a page that needs a
+ * login gets the login page. A stored token may still be a login, so the launch reply is awaited first.
+ */
+export async function addressAccess(route: string): Promise<string | undefined> {
+  if (roleOf(pageKey('/' + route)) !== 'login') return undefined
+  if (!globalData.is_login && getStorageText('sys_token')) await Promise.race([launched, sleep(LAUNCH_WAIT_MS)])
+  if (globalData.is_login) return undefined
+  showToast(message_texts.info.no_login_info)
+  return '/pages/usercenter/login?login_back=1&login_index=1'
 }
 
 export function onLaunch(): void {

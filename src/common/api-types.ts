@@ -30,7 +30,7 @@ export interface UploadReply {
 
 /** Reply of `site/initialize-wx.html`. */
 export interface InitializeData {
-  is_test: number | string
+  is_test?: number | string | null
   set_url_ver: string
   install_url: { upload_url: string; res_url: string }
   is_login: number | string | boolean

@@ -126,6 +126,19 @@ test.describe('consult tab and consultation page', () => {
     await expect.poll(() => numbers).toEqual(['tel:4008001234'])
   })
 
+  test('a service number sent as a number is dialled too', async ({ page, standIn }) => {
+    await standIn.override({ path: 'member/custom.html', data: { custom_phone: 4008001234, custom: '' } })
+    const numbers = dialled(page)
+    const replied = page.waitForResponse(/member\/custom\.html/)
+    await page.goto('/pages/index/index')
+    await page.getByRole('tab', { name: '咨询' }).click()
+    await (await replied).finished()
+    await page.evaluate(() => new Promise(requestAnimationFrame))
+    await page.getByRole('button', { name: '电话咨询' }).click()
+    await expect.poll(() => numbers).toEqual(['tel:4008001234'])
+    await expect(page.getByText('暂未开放')).toHaveCount(0)
+  })
+
   test('the on-line card opens the service address', async ({ page, standIn }) => {
     await page.route('https://kefu.example.com/**', (route) => route.fulfill({ body: '<h1>kefu</h1>', contentType: 'text/html' }))
     await page.goto('/pages/index/index')
@@ -171,6 +184,8 @@ test.describe('appointment experts', () => {
   })
 
   test('the psychological experts list type 1 only, without banners or title bar', async ({ page, standIn }) => {
+    // the page table gives it no role of its own, so it needs a login
+    await loginAs(page, standIn)
     await page.goto('/pages/expert/heartindex')
     await expect(page.locator('.expert-row')).toHaveCount(2)
     await expect(page.getByRole('heading')).toHaveCount(0)

@@ -125,6 +125,4 @@ export interface ClassroomVideoDetailData {
 }
 
 /** The test switch hides some sections; they show only while it compares equal to 0. */
-export function isTestOff(value: unknown): boolean {
-  return value === 0 || value === '0' || value === ''
-}
+export { isTestOff } from '@/globalData'
