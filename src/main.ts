@@ -4,10 +4,11 @@ import config from './config'
 import common from './common/common'
 import tool from './common/tool'
 import { manifest } from './pages'
+import { addressAccess } from './launch'
 import { createPageStack } from '@/platform'
 import '@/platform/base.css'
 
-const stack = createPageStack(manifest)
+const stack = createPageStack(manifest, undefined, addressAccess)
 const app = createApp(App)
 app.config.globalProperties.tool = tool
 app.config.globalProperties.common = common

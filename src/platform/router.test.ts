@@ -28,9 +28,9 @@ const manifest: AppManifest = {
 }
 
 /** A stack whose pages record their lifecycle, mounted as the page frame would. */
-async function setup(start = '/') {
-  const history = memoryHistory(start)
-  const stack = new PageStack(manifest, history)
+async function setup(start: string | ReturnType<typeof memoryHistory> = '/', access?: ConstructorParameters<typeof PageStack>[2]) {
+  const history = typeof start === 'string' ? memoryHistory(start) : start
+  const stack = new PageStack(manifest, history, access)
   const events: string[] = []
   const settle = async () => {
     for (const e of stack.alive) {
@@ -183,6 +183,14 @@ describe('page stack', () => {
     expect(history.entries[history.index]).toBe('/' + route)
   })
 
+  it.each(['/pages/%E0%A4%A', '/%ZZ', '/pages/document%'])('opens the malformed address %s on the home tab and logs it', async (start) => {
+    const logged = expectConsole('error')
+    const { routes, history } = await setup(start)
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(history.entries).toEqual(['/pages/index/index'])
+    expect(logged.join(' ')).toContain('malformed')
+  })
+
   it('opens an unknown address on the home tab', async () => {
     const { routes, history } = await setup('/pages/missing?x=1')
     expect(routes()).toEqual(['pages/index/index'])
@@ -204,6 +212,52 @@ describe('page stack', () => {
     await stack.settled()
     expect(routes()).toEqual(['pages/index/index'])
     expect(history.entries[history.index]).toBe('/pages/index/index')
+  })
+})
+
+describe('reload', () => {
+  it('rebuilds the stack as it was, so back leads where it led before', async () => {
+    const first = await setup()
+    await first.go('navigateTo', '/pages/document?param=A')
+    await first.go('navigateTo', '/pages/resultpage?x=1')
+    const again = await setup(first.history.reloaded())
+    expect(again.routes()).toEqual(['pages/index/index', 'pages/document', 'pages/resultpage'])
+    expect(again.stack.pages.map((p) => p.query)).toEqual([{}, { param: 'A' }, { x: '1' }])
+    expect(again.events).toEqual(['load pages/index/index', 'ready pages/index/index', 'load pages/document {"param":"A"}', 'ready pages/document', 'load pages/resultpage {"x":"1"}', 'show pages/resultpage', 'ready pages/resultpage'])
+    await again.go('navigateBack')
+    expect(again.routes()).toEqual(['pages/index/index', 'pages/document'])
+    expect(again.history.entries).toEqual(['/pages/index/index', '/pages/document?param=A'])
+    await again.go('navigateBack')
+    expect(again.history.entries).toEqual(['/pages/index/index'])
+  })
+
+  it('rebuilds a lone shared page with the home entry still beneath it', async () => {
+    const first = await setup('/pages/document?param=X')
+    const again = await setup(first.history.reloaded())
+    expect(again.routes()).toEqual(['pages/document'])
+    expect(again.history.entries).toEqual(['/pages/index/index', '/pages/document?param=X'])
+    again.history.userBack()
+    await again.stack.settled()
+    expect(again.routes()).toEqual(['pages/index/index'])
+  })
+
+  it('opens the page alone when a page of the saved stack is gone or may not open now', async () => {
+    const first = await setup()
+    await first.go('navigateTo', '/pages/usercenter/setting')
+    await first.go('navigateTo', '/pages/document')
+    const again = await setup(first.history.reloaded(), (route) => (route === 'pages/usercenter/setting' ? '/pages/resultpage' : undefined))
+    expect(again.routes()).toEqual(['pages/document'])
+  })
+})
+
+describe('pages opened from the address', () => {
+  it.each([
+    ['a page that may open', '/pages/document?param=1', ['pages/document']],
+    ['a page that needs a login', '/pages/usercenter/setting', ['pages/resultpage']],
+  ])('follows the app rule for %s', async (_, start, pages) => {
+    const { routes, history } = await setup(start, async (route) => (route === 'pages/usercenter/setting' ? '/pages/resultpage?from=1' : undefined))
+    expect(routes()).toEqual(pages)
+    expect(history.entries[0]).toBe('/pages/index/index')
   })
 })
 

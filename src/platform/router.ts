@@ -2,7 +2,7 @@
 import { markRaw, shallowReactive, type Component } from 'vue'
 import { takeRecentEvents } from './bus'
 import { PageContext } from './context'
-import type { HistoryAdapter } from './history'
+import type { HistoryAdapter, SavedStack } from './history'
 import { logError } from './log'
 
 export interface PageDef {
@@ -25,6 +25,12 @@ export interface AppManifest {
   pages: PageDef[]
   tabBar: TabDef[]
 }
+
+/**
+ * The app's rule for a page opened from the address bar (a shared link, a reload): nothing when it may open,
+ * otherwise the address to open in its place.
+ */
+export type AddressAccess = (route: string) => string | undefined | Promise<string | undefined>
 
 export interface PageEntry {
   id: number
@@ -78,6 +84,7 @@ export class PageStack {
   constructor(
     readonly manifest: AppManifest,
     private readonly history: HistoryAdapter,
+    private readonly access: AddressAccess = () => undefined,
   ) {
     for (const def of manifest.pages) this.defs.set(def.path, def)
     this.home = manifest.tabBar[0]?.path ?? manifest.pages[0].path
@@ -105,23 +112,72 @@ export class PageStack {
 
   start(): Promise<void> {
     return this.enqueue(async () => {
-      const { route, search } = resolveAddress(this.history.initial(), undefined)
+      if (await this.restore()) return
+      let address: { route: string; search: string }
+      try {
+        address = resolveAddress(this.history.initial(), undefined)
+      } catch (e) {
+        logError('[ERROR]malformed page address, opening the home tab', e instanceof Error ? e.message : String(e))
+        address = { route: '', search: '' }
+      }
       // the app's bare address lands on the entry page, keeping its query (WeChat returns there with `code`)
-      let target = this.target(route || this.home, search, true)
+      let target = this.target(address.route || this.home, address.search, true)
       if (!target) target = this.target(this.home, '')!
+      const instead = await this.access(target.route)
+      if (instead) {
+        const { route, search } = resolveAddress(instead, undefined)
+        target = this.target(route, search) ?? this.target(this.home, '')!
+      }
       const entry = await this.create(target, undefined)
       this.stack.push(entry)
       if (target.def.tab) {
         this.tabs.set(target.route, entry)
         this.base = 0
-        this.history.replace(target.url, 0)
+        this.history.replace(target.url, 0, this.snapshot())
       } else {
         this.base = 1
-        this.history.replace('/' + this.home, 0)
-        this.history.push(target.url, 1)
+        this.history.replace('/' + this.home, 0, { urls: ['/' + this.home], base: 0 })
+        this.history.push(target.url, 1, this.snapshot())
       }
       this.changed(undefined)
     })
+  }
+
+  /** A reload rebuilds the stack its history entry saved, when every page of it may still open. */
+  private async restore(): Promise<boolean> {
+    const saved = this.history.saved()
+    if (!saved) return false
+    const { urls, base } = saved.stack
+    if (urls[urls.length - 1] !== this.history.initial() || saved.index !== base + urls.length - 1) return false
+    const targets: Target[] = []
+    for (const url of urls) {
+      let t: Target | undefined
+      try {
+        const { route, search } = resolveAddress(url, undefined)
+        t = this.target(route, search, true)
+      } catch {
+        t = undefined
+      }
+      if (!t || (t.def.tab && targets.length > 0) || (await this.access(t.route))) return false
+      targets.push(t)
+    }
+    if (base === 1 && targets[0].def.tab) return false
+    let opener: PageContext | undefined
+    const entries: PageEntry[] = []
+    for (const t of targets) {
+      const entry = await this.create(t, opener, [])
+      entries.push(entry)
+      opener = entry.ctx
+    }
+    this.stack.push(...entries)
+    if (entries[0].def.tab) this.tabs.set(entries[0].route, entries[0])
+    this.base = base
+    this.changed(undefined)
+    return true
+  }
+
+  private snapshot(): SavedStack {
+    return { urls: this.stack.map((e) => e.url), base: this.base }
   }
 
   open(kind: NavKind, url?: string, delta = 1): Promise<void> {
@@ -141,10 +197,10 @@ export class PageStack {
       if (kind === 'redirectTo' && previous) {
         this.stack.splice(this.stack.length - 1, 1, entry)
         this.unload(previous)
-        this.history.replace(entry.url, this.depth())
+        this.history.replace(entry.url, this.depth(), this.snapshot())
       } else {
         this.stack.push(entry)
-        this.history.push(entry.url, this.depth())
+        this.history.push(entry.url, this.depth(), this.snapshot())
       }
       this.changed(previous)
     })
@@ -208,11 +264,11 @@ export class PageStack {
     if (target.def.tab) {
       this.tabs.set(target.route, entry)
       this.base = 0
-      this.history.replace(entry.url, 0)
+      this.history.replace(entry.url, 0, this.snapshot())
     } else {
       this.base = 1
-      this.history.replace('/' + this.home, 0)
-      this.history.push(entry.url, 1)
+      this.history.replace('/' + this.home, 0, { urls: ['/' + this.home], base: 0 })
+      this.history.push(entry.url, 1, this.snapshot())
     }
     this.changed(previous)
   }
@@ -230,7 +286,7 @@ export class PageStack {
     this.stack.splice(0, this.stack.length, entry)
     if (depth > 0) this.history.back(depth)
     this.base = 0
-    this.history.replace(entry.url, 0)
+    this.history.replace(entry.url, 0, this.snapshot())
     this.changed(previous)
   }
 
@@ -264,7 +320,7 @@ export class PageStack {
     this.tabs.clear()
     this.tabs.set(home.route, entry)
     this.base = 0
-    this.history.replace(entry.url, 0)
+    this.history.replace(entry.url, 0, this.snapshot())
     this.changed(previous)
   }
 
@@ -319,7 +375,7 @@ export class PageStack {
     if (!top) return
     const qs = new URLSearchParams(query).toString()
     top.url = '/' + top.route + (qs ? '?' + qs : '')
-    this.history.replace(top.url, this.depth())
+    this.history.replace(top.url, this.depth(), this.snapshot())
   }
 
   /** Resolves once every navigation asked for so far has been carried out. */

@@ -23,7 +23,7 @@ test.describe('SMS login', () => {
   test('a guest sent to the login page logs in with a code and lands on the home tab for good', async ({ page, standIn }) => {
     await page.goto('/pages/usercenter/setting')
     await expect(page.getByText('请登录后操作')).toBeVisible()
-    await expect(page).toHaveURL(/\/pages\/usercenter\/login$/)
+    await expect(page).toHaveURL(/\/pages\/usercenter\/login\?login_back=1&login_index=1$/)
 
     await page.getByRole('button', { name: '登录', exact: true }).click()
     await expect(page.getByText('请勾选服务条款及隐私协议')).toBeVisible()

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, loginAs } from './fixtures'
 
 const LIST = 'institution/list.html'
 const rows = (page: Page) => page.getByRole('button', { name: /距您/ })
@@ -156,7 +156,9 @@ test('the full institution shows its sanitised introduction and leaves for its c
   await expect(page).toHaveURL('https://example.org/consult')
 })
 
-test('the map page shows the whole world from the configured tiles', async ({ page }) => {
+test('the map page shows the whole world from the configured tiles', async ({ page, standIn }) => {
+  // the map page needs a login, also when opened by its address
+  await loginAs(page, standIn)
   const tiles: string[] = []
   page.on('request', (r) => {
     if (r.resourceType() === 'image') tiles.push(new URL(r.url()).pathname + new URL(r.url()).search)
