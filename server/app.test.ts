@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { get, type IncomingMessage } from 'node:http'
+import { connect } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gunzipSync } from 'node:zlib'
@@ -9,6 +10,7 @@ import WebSocket from 'ws'
 import { createStandIn, type StandIn } from './app'
 import { strCryptCode } from './crypt'
 import { sitesign } from './sign'
+import { frame } from './socket'
 
 const requestKey = process.env.VITE_REQUEST_SECRET_KEY ?? ''
 const uploadKey = process.env.VITE_SECRET_KEY ?? ''
@@ -341,5 +343,176 @@ describe('socket', () => {
       ws.on('open', resolve)
       ws.on('error', reject)
     })).rejects.toThrow()
+  })
+})
+
+/** Writes `request` as it stands on a new connection and gives back all the server answered before closing it. */
+function rawExchange(request: string | Buffer): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(Number(new URL(base).port), '127.0.0.1')
+    const chunks: Buffer[] = []
+    socket.on('data', (chunk) => chunks.push(chunk))
+    socket.on('close', () => resolve(Buffer.concat(chunks).toString('latin1')))
+    socket.on('error', reject)
+    socket.write(request)
+    setTimeout(() => socket.end(), 500)
+  })
+}
+
+const statusOf = (answer: string) => Number(/^HTTP\/1\.1 (\d{3})/.exec(answer)?.[1])
+const upgradeHead = (target: string, key = 'Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\n') =>
+  `GET ${target} HTTP/1.1\r\nHost: x\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n${key}Sec-WebSocket-Version: 13\r\n\r\n`
+
+async function stillServes(): Promise<void> {
+  const res = await fetch(`${base}/pages/usercenter/login`)
+  expect([res.status, await res.text()]).toEqual([200, INDEX_HTML])
+}
+
+describe('malformed requests', () => {
+  it.each([
+    ['a request target that is no address', 'GET //[ HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n', 400],
+    ['a bad percent escape in a sample path', 'GET /mp/static/%E0%A4%A HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n', 404],
+    ['a bad percent escape in a page path', 'GET /pages/%zz%E0 HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n', 200],
+    ['a header beyond the size limit', `GET / HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(64 * 1024)}\r\n\r\n`, 431],
+    ['a line that is not HTTP', 'HELLO THERE\r\n\r\n', 400],
+    ['an upgrade to a target that is no address', upgradeHead('//['), 400],
+    ['an upgrade without its key', upgradeHead('/ws', ''), 400],
+  ])('answers %s and keeps serving', async (_name, request, status) => {
+    expect(statusOf(await rawExchange(request))).toBe(status)
+    await stillServes()
+  })
+
+  it('sends nosniff even on an answer to a target that is no address', async () => {
+    expect(await rawExchange('GET //[ HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n')).toMatch(/\r\nX-Content-Type-Options: nosniff\r\n/i)
+  })
+
+  const multipart = { 'Content-Type': 'multipart/form-data; boundary=zz' }
+  it.each([
+    ['bad JSON to a control', '/__standin/override', {}, '{"path":', 400],
+    ['a JSON list to a control', '/__standin/login', {}, '[1,2]', 400],
+    ['a non-UTF-8 form body', '/wx/site/get-article.html', {}, Buffer.from([0xff, 0xfe, 0x3d, 0xc3, 0x28, 0x26]), 200],
+    ['a garbage multipart body', '/upload/upload.html', multipart, Buffer.from([0x2d, 0x2d, 0x7a, 0x7a, 0x0d, 0x0a, 0xff, 0x00, 0x2d, 0x2d, 0x7a]), 200],
+    ['a multipart body cut inside a part head', '/upload/upload.html', multipart, '--zz\r\nContent-Disposition: form-data; name="file"; filename="a.png"', 200],
+    ['a multipart type without a boundary', '/upload/upload.html', { 'Content-Type': 'multipart/form-data' }, 'x', 200],
+  ])('answers %s without dying', async (_name, path, headers, body, status) => {
+    const res = await fetch(base + path, { method: 'POST', headers, body })
+    expect(res.status).toBe(status)
+    await stillServes()
+  })
+})
+
+describe('socket protocol errors', () => {
+  function open(): Promise<WebSocket> {
+    const ws = new WebSocket(`${base.replace('http', 'ws')}/ws`)
+    return new Promise((resolve, reject) => {
+      ws.on('open', () => resolve(ws))
+      ws.on('error', reject)
+    })
+  }
+
+  function ping(ws: WebSocket): Promise<unknown> {
+    return new Promise((resolve) => {
+      ws.once('message', (raw) => resolve(JSON.parse(String(raw))))
+      ws.send(JSON.stringify({ type: 'ping' }))
+    })
+  }
+
+  // Frames from a client, masked with a zero key (so the payload stands as it is) unless said otherwise.
+  it.each([
+    ['a reserved opcode', [0x83, 0x80, 0, 0, 0, 0]],
+    ['a text frame that is not UTF-8', [0x81, 0x82, 0, 0, 0, 0, 0xff, 0xfe]],
+    ['an unmasked frame', [0x81, 0x02, 0x68, 0x69]],
+  ])('closes only the connection that sent %s', async (_name, bytes) => {
+    const bystander = await open()
+    const answer = await rawExchange(Buffer.concat([Buffer.from(upgradeHead('/ws')), Buffer.from(bytes)]))
+    expect(statusOf(answer)).toBe(101)
+    // what follows the handshake is the server's close frame
+    expect(answer.slice(answer.indexOf('\r\n\r\n') + 4).charCodeAt(0)).toBe(0x88)
+    expect(lines.filter((l) => l.startsWith('WS error'))).toHaveLength(1)
+    expect(await ping(bystander)).toEqual({ type: 'pong' })
+    bystander.close()
+    await stillServes()
+  })
+
+  it('ignores a text frame that is not JSON and keeps the connection', async () => {
+    const ws = await open()
+    ws.send('not json {')
+    expect(await ping(ws)).toEqual({ type: 'pong' })
+    ws.close()
+    expect(lines).toContain('WS frame (not a frame) ignored')
+  })
+
+  it('survives a frame handler that throws at once', async () => {
+    frame('test-throws', () => {
+      throw new Error('handler broke')
+    })
+    const ws = await open()
+    ws.send(JSON.stringify({ type: 'test-throws' }))
+    expect(await ping(ws)).toEqual({ type: 'pong' })
+    ws.close()
+    expect(lines.some((l) => l.includes('handler broke'))).toBe(true)
+  })
+})
+
+describe('nothing served runs as a page of this origin', () => {
+  const good = { member_id: '3', path: 'feedback', time: 1700000000, dirty: 12345 }
+
+  function uploadFile(name: string, type: string, bytes: string): Promise<Response> {
+    const form = new FormData()
+    form.append('file', new Blob([bytes], { type }), name)
+    form.append('data', strCryptCode(JSON.stringify(good), uploadKey))
+    return fetch(`${base}/upload/upload.html`, { method: 'POST', body: form })
+  }
+
+  it.each([
+    ['face.png', 'image/png', 'image/png'],
+    ['face.JPG', 'image/jpeg', 'image/jpeg'],
+    ['face.jpeg', 'image/jpeg', 'image/jpeg'],
+    ['face.gif', 'image/gif', 'image/gif'],
+    ['face.webp', 'image/webp', 'image/webp'],
+    ['clip.mp4', 'video/mp4', 'video/mp4'],
+    ['clip.mov', 'video/quicktime', 'video/quicktime'],
+    ['file', 'image/png', 'image/png'],
+  ])('accepts %s and serves it inline as %s', async (name, type, served) => {
+    const reply = await (await uploadFile(name, type, 'bytes')).json()
+    expect(reply.code).toBe(0)
+    const res = await fetch(base + reply.data.upload_url)
+    expect(res.headers.get('content-type')).toBe(served)
+    expect(res.headers.get('content-disposition')).toBeNull()
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff')
+  })
+
+  it.each([
+    ['a picture that is a document', 'face.svg', 'image/svg+xml', '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'],
+    ['a page', 'page.html', 'text/html', '<script>alert(1)</script>'],
+    ['a script', 'run.js', 'text/javascript', 'alert(1)'],
+    ['a file without a name that claims to be a page', 'file', 'text/html', '<script>alert(1)</script>'],
+    ['a page named like no known file', 'page.xyz', 'application/xhtml+xml', '<script>alert(1)</script>'],
+    ['a picture name with a page inside', 'face.png.html', 'image/png', '<script>alert(1)</script>'],
+  ])('refuses %s', async (_name, name, type, body) => {
+    expect(await (await uploadFile(name, type, body)).json()).toEqual({ code: 1, msg: '只能上传图片或视频', data: {} })
+  })
+
+  it.each([
+    ['an API reply', '/wx/site/index.html', 'POST'],
+    ['a test control', '/__standin/requests', 'GET'],
+    ['a missing file', '/mp/static/none.png', 'GET'],
+    ['the app page', '/', 'GET'],
+    ['a built script', '/app.js', 'GET'],
+  ])('sends nosniff with %s', async (_name, path, method) => {
+    expect((await fetch(base + path, { method })).headers.get('x-content-type-options')).toBe('nosniff')
+  })
+
+  it.each([
+    ['/mp/static/avatar.svg', 'attachment'],
+    ['/mp/static/photo.png', null],
+    ['/mp/static/classroom/lecture.mp4', null],
+    ['/mp/static/login/wx-authorize.html', null],
+    ['/app.js', null],
+    ['/', null],
+  ])('serves %s with the disposition %s', async (path, disposition) => {
+    const res = await fetch(base + path)
+    expect(res.status).toBe(200)
+    expect(res.headers.get('content-disposition')).toBe(disposition)
   })
 })

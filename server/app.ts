@@ -5,8 +5,8 @@ import { fileURLToPath } from 'node:url'
 import type { AddressInfo } from 'node:net'
 import type { ApiReply, UploadReply } from '../src/common/api-types'
 import { decodeRecord, strCryptCode } from './crypt'
-import { boundaryOf, parseMultipart } from './multipart'
-import { readUnder, sendBytes, typeOf } from './files'
+import { boundaryOf, parseMultipart, type MultipartPart } from './multipart'
+import { extensionOf, isMedia, readUnder, sendBytes, typeOf } from './files'
 import { findRoute, refuse, type RouteContext } from './route'
 import { verifySign, type SignValue } from './sign'
 import { attachSocket } from './socket'
@@ -71,6 +71,14 @@ class HttpError extends Error {
   }
 }
 
+function parseTarget(target: string | undefined): URL {
+  try {
+    return new URL(target ?? '/', 'http://standin')
+  } catch {
+    throw new HttpError(400, 'bad request target')
+  }
+}
+
 function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((done, fail) => {
     const chunks: Buffer[] = []
@@ -112,6 +120,16 @@ function asText(value: unknown): string {
 
 function masked(fields: Record<string, string>): Record<string, string> {
   return fields.token ? { ...fields, token: '***' } : { ...fields }
+}
+
+/**
+ * The picture or video type an uploaded file is stored as: by its name's ending when it has one, else by the type
+ * its part declares. Undefined for anything else, which this origin must never serve back as a page or a script.
+ */
+function mediaTypeOf(file: MultipartPart): string | undefined {
+  const name = file.filename ?? ''
+  const type = extname(name) ? typeOf(name) : (file.type ?? '').split(';')[0].trim().toLowerCase()
+  return isMedia(type) ? type : undefined
 }
 
 function validOverride(body: Record<string, unknown>): Override {
@@ -236,6 +254,7 @@ export function createStandIn(options: StandInOptions): StandIn {
     const dataPart = parts.find((p) => p.name === 'data' && p.filename === undefined)
     const record = dataPart ? decodeRecord(dataPart.body.toString('utf8'), options.uploadKey) : undefined
     const fields = Object.fromEntries(Object.entries(record ?? {}).map(([k, v]) => [k, asText(v)]))
+    const type = file && mediaTypeOf(file)
     const problem = !record
       ? '上传数据无效'
       : !UPLOAD_FOLDERS.has(fields.path ?? '')
@@ -244,19 +263,18 @@ export function createStandIn(options: StandInOptions): StandIn {
           ? '上传数据无效'
           : !file
             ? '请选择上传文件'
-            : undefined
+            : !type
+              ? '只能上传图片或视频'
+              : undefined
     requests.push({ path: UPLOAD_PATH, fields: masked(fields), signOk: problem === undefined, time: Date.now() })
 
     const override = takeOverride(UPLOAD_PATH)
     if (await applyTransport(override, res, label)) return
 
     const reply = await replyFor(override, () => {
-      if (problem !== undefined || !file) return refuse(1, problem ?? '请选择上传文件')
-      const ext = extname(file.filename ?? '').toLowerCase()
-      const name = randomBytes(12).toString('hex') + (/^\.[a-z0-9]{1,5}$/.test(ext) ? ext : '.bin')
-      // Only media is served back as itself, so an uploaded page cannot run on this origin.
-      const type = typeOf(name)
-      uploads.set(name, { type: /^(image|video|audio)\//.test(type) ? type : 'application/octet-stream', bytes: Buffer.from(file.body) })
+      if (problem !== undefined || !file || !type) return refuse(1, problem ?? '请选择上传文件')
+      const name = randomBytes(12).toString('hex') + (extensionOf(type) ?? '.bin')
+      uploads.set(name, { type, bytes: Buffer.from(file.body) })
       const stored: UploadReply = { code: 0, msg: '上传成功', data: { upload_url: `/uploads/${name}` } }
       return stored
     })
@@ -317,10 +335,12 @@ export function createStandIn(options: StandInOptions): StandIn {
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const url = new URL(req.url ?? '/', 'http://standin')
-    const { pathname } = url
-    const label = `${req.method} ${pathname}`
+    res.setHeader('X-Content-Type-Options', 'nosniff')
+    let label = `${req.method} ${req.url}`
     try {
+      const url = parseTarget(req.url)
+      const { pathname } = url
+      label = `${req.method} ${pathname}`
       if (pathname.startsWith('/__standin/')) {
         await handleControl(req, res, url)
         log(`${label} ${res.statusCode}`)

@@ -22,6 +22,9 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.ttf': 'font/ttf',
   '.mp4': 'video/mp4',
+  '.m4v': 'video/mp4',
+  '.mov': 'video/quicktime',
+  '.webm': 'video/webm',
   '.mp3': 'audio/mpeg',
   '.wasm': 'application/wasm',
 }
@@ -29,6 +32,19 @@ const TYPES: Record<string, string> = {
 export function typeOf(name: string): string {
   return TYPES[extname(name).toLowerCase()] ?? 'application/octet-stream'
 }
+
+/** Raster pictures and videos: all that an upload may be. */
+export function isMedia(type: string): boolean {
+  return /^image\/(png|jpeg|gif|webp)$/.test(type) || /^video\//.test(type)
+}
+
+/** The file name ending of a type this server knows, as an upload is stored under it. */
+export function extensionOf(type: string): string | undefined {
+  return Object.keys(TYPES).find((ext) => TYPES[ext] === type)
+}
+
+// Anything else (an SVG picture, a text, an unknown file) is only ever downloaded, never shown as a page of this origin.
+const SHOWN_INLINE = /^(image\/(png|jpeg|gif|webp|x-icon)|video\/|text\/(html|javascript|css)|application\/json|font\/)/
 
 const COMPRESSIBLE = /^(text\/|application\/json|image\/svg\+xml)/
 
@@ -41,6 +57,7 @@ export function sendBytes(req: IncomingMessage, res: ServerResponse, bytes: Buff
     'Content-Length': body.length,
     'Cache-Control': 'no-cache',
     Vary: 'Accept-Encoding',
+    ...(SHOWN_INLINE.test(type) ? {} : { 'Content-Disposition': 'attachment' }),
     ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
   })
   res.end(req.method === 'HEAD' ? undefined : body)

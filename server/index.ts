@@ -1,5 +1,5 @@
 /*
- * Local stand-in for the platform's servers: API (/wx/…), upload (/upload/upload.html, files at /uploads/…),
+ * Local stand-in for the platform's servers: API (/wx/…), upload (/upload/upload.html, pictures and videos only, files at /uploads/…),
  * socket (/ws), sample pictures (/mp/… and /fixtures/… from server/public/) and the built app from dist/.
  *
  *   npm run build && PORT=8080 npx tsx server/index.ts

@@ -44,7 +44,15 @@ export function attachSocket(server: Server, path: string, base: RouteContext): 
   const wss = new WebSocketServer({ noServer: true })
 
   server.on('upgrade', (req, socket, head) => {
-    if (new URL(req.url ?? '/', 'http://x').pathname !== path) {
+    socket.on('error', () => socket.destroy())
+    let pathname: string
+    try {
+      pathname = new URL(req.url ?? '/', 'http://x').pathname
+    } catch {
+      socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nX-Content-Type-Options: nosniff\r\nContent-Length: 0\r\n\r\n')
+      return
+    }
+    if (pathname !== path) {
       socket.destroy()
       return
     }
@@ -74,8 +82,12 @@ export function attachSocket(server: Server, path: string, base: RouteContext): 
         base.log(`WS frame ${parsed ? parsed.type : '(not a frame)'} ignored`)
         return
       }
-      Promise.resolve(handler(parsed, ctx)).catch((err: unknown) => base.log(`WS frame ${parsed.type} failed: ${String(err)}`))
+      Promise.resolve()
+        .then(() => handler(parsed, ctx))
+        .catch((err: unknown) => base.log(`WS frame ${parsed.type} failed: ${String(err)}`))
     })
+    // A protocol error already makes ws close this connection (1002, 1007…); without a listener it would end the process.
+    ws.on('error', (err) => base.log(`WS error ${err.message}`))
     ws.on('close', () => base.log(`WS close ${path}`))
   })
 
