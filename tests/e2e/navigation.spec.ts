@@ -70,3 +70,18 @@ test('a reload of an inner page keeps the way back as it was', async ({ page }) 
   await page.goBack()
   await expect(page).not.toHaveURL(/healthagency|hospitaldetail/)
 })
+
+test('a page opened right after another page asked the same address still loads', async ({ page, standIn }) => {
+  await page.goto('/pages/expert/expertindex')
+  await standIn.override({ path: 'mavin/detail.html', delay: 4000, times: 1 })
+  await page.getByText('王建国').click()
+  await expect(page).toHaveURL(/mavin_id=1$/)
+  await page.getByRole('button', { name: '返回' }).click()
+  // the same page opens again once its jump guard has passed, while the first detail is still under way
+  await expect(async () => {
+    await page.getByText('李秀英').click()
+    await expect(page).toHaveURL(/mavin_id=2$/, { timeout: 200 })
+  }).toPass()
+  await expect(page.getByText('李秀英，')).toBeVisible()
+  expect((await standIn.requests('mavin/detail.html')).map((r) => r.fields.mavin_id)).toEqual(['1', '2'])
+})
