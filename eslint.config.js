@@ -8,18 +8,22 @@ import globals from 'globals'
 const browserBoundary = {
   'no-restricted-globals': [
     'error',
-    ...['fetch', 'XMLHttpRequest', 'WebSocket', 'localStorage', 'sessionStorage'].map((name) => ({
+    ...['fetch', 'XMLHttpRequest', 'WebSocket', 'localStorage', 'sessionStorage', 'history', 'indexedDB', 'Notification', 'open'].map((name) => ({
       name,
       message: 'Use the platform layer (src/platform/) for this.',
     })),
   ],
   'no-restricted-properties': [
     'error',
-    ...['fetch', 'XMLHttpRequest', 'WebSocket', 'localStorage', 'sessionStorage'].map((property) => ({
+    ...['fetch', 'XMLHttpRequest', 'WebSocket', 'localStorage', 'sessionStorage', 'history', 'open', 'indexedDB', 'Notification'].map((property) => ({
       object: 'window',
       property,
       message: 'Use the platform layer (src/platform/) for this.',
     })),
+    { object: 'document', property: 'title', message: 'Use setNavigationBarTitle of the platform layer.' },
+    { object: 'navigator', property: 'clipboard', message: 'Use the clipboard of the platform layer.' },
+    { object: 'navigator', property: 'vibrate', message: 'Use the vibration of the platform layer.' },
+    { object: 'navigator', property: 'userAgent', message: 'Use the system information of the platform layer.' },
     { object: 'navigator', property: 'geolocation', message: 'Use getLocation of the platform layer.' },
     { object: 'navigator', property: 'bluetooth', message: 'Use the Bluetooth adapter of the platform layer.' },
     { object: 'location', property: 'assign', message: 'Use openExternal of the platform layer.' },

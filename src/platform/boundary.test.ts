@@ -18,6 +18,17 @@ describe('the browser boundary', () => {
     ['navigator.geolocation.getCurrentPosition(() => 0)', 'no-restricted-properties'],
     ['window.location.href = "https://x.example"', 'no-restricted-syntax'],
     ['location.assign("https://x.example")', 'no-restricted-properties'],
+    ['document.title = "x"', 'no-restricted-properties'],
+    ['history.back()', 'no-restricted-globals'],
+    ['window.history.pushState({}, "", "/x")', 'no-restricted-properties'],
+    ['navigator.clipboard.writeText("x")', 'no-restricted-properties'],
+    ['window.open("https://x.example")', 'no-restricted-properties'],
+    ['open("https://x.example")', 'no-restricted-globals'],
+    ['navigator.vibrate(15)', 'no-restricted-properties'],
+    ['return navigator.userAgent', 'no-restricted-properties'],
+    ['indexedDB.open("db")', 'no-restricted-globals'],
+    ['new Notification("x")', 'no-restricted-globals'],
+    ['navigator.bluetooth.requestDevice({})', 'no-restricted-properties'],
   ])('keeps %s out of the pages', async (code, rule) => {
     expect(await problems(`export function f() {\n  ${code}\n}\n`, 'src/pages/demo.ts')).toContain(rule)
   })

@@ -79,6 +79,6 @@ export function replaceCurrentQuery(query: Record<string, string>): void {
 export function setNavigationBarTitle(o: { title: string }): void {
   const ctx = currentPageContext()
   if (!ctx) return
-  ctx.title = o.title
-  if (!stack || stack.top?.ctx === ctx) document.title = o.title
+  if (stack) stack.setTitle(ctx, o.title)
+  else ctx.title = o.title
 }

@@ -345,7 +345,7 @@ export class PageStack {
       previous.ctx.fire('hide')
     }
     if (top) {
-      if (typeof document !== 'undefined') document.title = top.ctx.title ?? top.def.title
+      this.showTitle()
       if (top.ctx.loaded && !top.ctx.visible) {
         top.ctx.visible = true
         top.ctx.fire('show')
@@ -360,13 +360,24 @@ export class PageStack {
     ctx.loaded = true
     ctx.fire('load', { ...entry.query })
     if (this.top === entry) {
-      if (ctx.title !== undefined && typeof document !== 'undefined') document.title = ctx.title
+      this.showTitle()
       ctx.visible = true
       ctx.fire('show')
     }
     ctx.fire('ready')
     ctx.ready = true
     hideStartScreen()
+  }
+
+  /** A page's own window title, in place of the page table's; it shows while that page is on top. */
+  setTitle(ctx: PageContext, title: string): void {
+    ctx.title = title
+    if (this.top?.ctx === ctx) this.showTitle()
+  }
+
+  private showTitle(): void {
+    const top = this.top
+    if (top && typeof document !== 'undefined') document.title = top.ctx.title ?? top.def.title
   }
 
   /** Rewrites the query of the top page's address in place (a used one-time code must not be read again). */
