@@ -12,9 +12,9 @@ export const APP_NAME = 'Tavrel健康'
 export const APP_VERSION = '1.0.0'
 export const DEFAULT_TITLE = 'Pelimed'
 
-type Row = [path: string, title: string, options?: { tab?: boolean; noBack?: boolean }]
+type Row = readonly [path: string, title: string, options?: { readonly tab?: boolean; readonly noBack?: boolean }]
 
-const rows: Row[] = [
+const rows = [
   ['pages/index/index', 'TavrelMirado健康', { tab: true }],
   ['pages/usercenter/login', '登录/注册'],
   ['pages/index/healthonline', '健康在线', { tab: true }],
@@ -144,14 +144,23 @@ const rows: Row[] = [
   ['pages/common/map', '地图'],
   // opened by the service-closed reply; shows the server's close reason
   ['pages/config-detail/config-detail', 'TavrelMirado健康'],
-]
+] as const satisfies readonly Row[]
+
+/** The path of a page of the table: a mistyped page address fails the type check. */
+export type PagePath = (typeof rows)[number][0]
+
+/** The address of a page with its query; values are URL-encoded, empty ones kept. */
+export function pageUrl(path: PagePath, query: Record<string, string | number> = {}): string {
+  const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString()
+  return '/' + path + (qs ? '?' + qs : '')
+}
 
 /** Whether a page of the table has its own file yet (the others open the shared placeholder). */
 export function isBuilt(path: string): boolean {
   return `./${path}.vue` in built
 }
 
-export const pages: PageDef[] = rows.map(([path, title, options]) => ({
+export const pages: PageDef[] = (rows as readonly Row[]).map(([path, title, options]) => ({
   path,
   title: title || DEFAULT_TITLE,
   tab: options?.tab,
@@ -162,19 +171,21 @@ export const pages: PageDef[] = rows.map(([path, title, options]) => ({
 // files of their own: inlined, the ten icons would weigh on the first screen's script
 const tabIcons = import.meta.glob<string>('./static/tabbar/*.png', { eager: true, query: '?no-inline', import: 'default' })
 
-export const tabBar: TabDef[] = [
+const tabRows: ReadonlyArray<readonly [PagePath, string, number]> = [
   ['pages/index/index', '首页', 1],
   ['pages/jieshao', '介绍', 3],
   ['pages/usercenter/mymessage', '消息', 5],
   ['pages/index/healthonline', '咨询', 7],
   ['pages/usercenter/usercenterindex', '我的', 9],
-].map(([path, text, n]) => ({
-  path: path as string,
-  text: text as string,
+]
+
+export const tabBar: TabDef[] = tabRows.map(([path, text, n]) => ({
+  path,
+  text,
   icon: tabIcons[`./static/tabbar/indexlog${n}.png`],
-  selectedIcon: tabIcons[`./static/tabbar/indexlog${(n as number) + 1}.png`],
+  selectedIcon: tabIcons[`./static/tabbar/indexlog${n + 1}.png`],
 }))
 
 export const manifest: AppManifest = { pages, tabBar }
 
-export const ENTRY_PAGE = 'pages/index/index'
+export const ENTRY_PAGE: PagePath = 'pages/index/index'

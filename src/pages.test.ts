@@ -1,0 +1,47 @@
+// @vitest-environment node
+import { readdirSync, readFileSync } from 'node:fs'
+import { join, relative } from 'node:path'
+import { describe, expect, it } from 'vitest'
+import { isBuilt, pages, pageUrl } from './pages'
+
+const root = new URL('.', import.meta.url).pathname
+
+function vueFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((d) => (d.isDirectory() ? vueFiles(join(dir, d.name)) : d.name.endsWith('.vue') ? [join(dir, d.name)] : []))
+}
+
+describe('the page table', () => {
+  it('has a row for every page file, so none is left out of navigation', () => {
+    const files = ['pages', 'pagesB', 'pagesF']
+      .flatMap((folder) => {
+        try {
+          return vueFiles(join(root, folder))
+        } catch {
+          return []
+        }
+      })
+      .map((f) => relative(root, f).replace(/\.vue$/, ''))
+      .filter((f) => !/(^|\/)frm_[^/]*$/.test(f))
+    const paths = new Set(pages.map((p) => p.path))
+    expect(files.filter((f) => !paths.has(f))).toEqual([])
+  })
+
+  it('lists in the README exactly the pages that still open the placeholder', () => {
+    const readme = readFileSync(join(root, '../README.md'), 'utf8')
+    const section = readme.slice(readme.indexOf('### Pages still shown as placeholders'))
+    const listed = new Set<string>()
+    for (const line of section.split('\n')) {
+      const m = /^- `([^`]+\/)`: (.*)$/.exec(line)
+      if (m) for (const name of m[2].matchAll(/`([^`]+)`/g)) listed.add(m[1] + name[1])
+    }
+    expect(pages.filter((p) => !isBuilt(p.path)).map((p) => p.path).sort()).toEqual([...listed].sort())
+  })
+
+  it.each([
+    ['pages/article', { mode: 1, param: '' }, '/pages/article?mode=1&param='],
+    ['pages/index/hospitaldetail', { id: '1 2&x=3' }, '/pages/index/hospitaldetail?id=1+2%26x%3D3'],
+    ['pages/jieshao', {}, '/pages/jieshao'],
+  ] as const)('builds the address of %s with its query encoded', (path, query, url) => {
+    expect(pageUrl(path, query)).toBe(url)
+  })
+})
