@@ -4,8 +4,8 @@
  *
  *   npm run build && PORT=8080 npx tsx server/index.ts
  *
- * Keys and the scrambler switch come from the environment or, failing that, from .env
- * (VITE_REQUEST_SECRET_KEY, VITE_SECRET_KEY, VITE_SECRET_OPEN).
+ * Keys and the scrambler switch are read as the build reads them: the environment, then .env.production, .env.local
+ * and .env (VITE_REQUEST_SECRET_KEY, VITE_SECRET_KEY, VITE_SECRET_OPEN).
  *
  * Test controls (JSON bodies):
  *   POST /__standin/reset                  clears overrides, the request log, uploads, users and sessions
@@ -19,33 +19,18 @@
  *   GET  /__standin/requests?path=<path>   [{path, fields (token as "***"), signOk, time}] in arrival order
  *   POST /__standin/login                  {user?: {id?, mobile?, nickname?, avatar?}} → {token, user_id}
  */
-import { readFileSync } from 'node:fs'
+import { appEnv } from '../build/env'
 import { createStandIn } from './app'
 
-function loadEnvFile(): void {
-  let text: string
-  try {
-    text = readFileSync(new URL('../.env', import.meta.url), 'utf8')
-  } catch {
-    return
-  }
-  for (const line of text.split(/\r?\n/)) {
-    const match = /^\s*([A-Za-z_][A-Za-z0-9_]*)\s*=\s*(.*?)\s*$/.exec(line)
-    if (!match || process.env[match[1]] !== undefined) continue
-    process.env[match[1]] = match[2].replace(/^(['"])(.*)\1$/, '$2')
-  }
-}
-
-loadEnvFile()
-
-const requestKey = process.env.VITE_REQUEST_SECRET_KEY
-const uploadKey = process.env.VITE_SECRET_KEY
+const env = appEnv()
+const requestKey = env.VITE_REQUEST_SECRET_KEY
+const uploadKey = env.VITE_SECRET_KEY
 if (!requestKey || !uploadKey) {
   console.error('VITE_REQUEST_SECRET_KEY and VITE_SECRET_KEY must be set (environment or .env)')
   process.exit(1)
 }
 
-const standIn = createStandIn({ requestKey, uploadKey, secretOpen: process.env.VITE_SECRET_OPEN || 'off' })
+const standIn = createStandIn({ requestKey, uploadKey, secretOpen: env.VITE_SECRET_OPEN || 'off' })
 const port = await standIn.listen(process.env.PORT ? Number(process.env.PORT) : 8080)
 console.log(`Stand-in server on http://127.0.0.1:${port}`)
 
