@@ -62,6 +62,15 @@ test.describe('document page', () => {
     expect(request.fields.key).toBe('')
   })
 
+  test('a document whose request failed asks again when the failure line is tapped', async ({ page, standIn }) => {
+    await page.route('**/wx/site/get-article.html', (route) => route.abort(), { times: 1 })
+    await page.goto('/pages/document?param=ABOUT_US')
+    await page.getByRole('button', { name: '加载失败，点击重试' }).click()
+    await expect(page.getByText('加载失败，点击重试')).toHaveCount(0)
+    await expect(page.getByText('Tavrel健康为您和家人提供健康管理')).toBeVisible()
+    expect((await standIn.requests('site/get-article.html')).map((r) => r.fields.key)).toEqual(['ABOUT_US'])
+  })
+
   test('runs no script of a hostile text and opens only web links', async ({ page }) => {
     await page.route('https://www.example.com/**', (route) => route.fulfill({ body: '<h1>safe</h1>', contentType: 'text/html' }))
     await page.goto('/pages/document?param=HOSTILE_SAMPLE')
@@ -140,13 +149,13 @@ test.describe('consult tab and consultation page', () => {
   })
 
   test('the on-line card opens the service address', async ({ page, standIn }) => {
-    await page.route('https://kefu.example.com/**', (route) => route.fulfill({ body: '<h1>kefu</h1>', contentType: 'text/html' }))
     await page.goto('/pages/index/index')
     await page.getByRole('tab', { name: '咨询' }).click()
     await expect.poll(async () => (await standIn.requests('member/custom.html')).length).toBe(1)
     await page.waitForTimeout(200)
     await page.getByRole('button', { name: '在线咨询' }).click()
-    await expect(page).toHaveURL('https://kefu.example.com/chat?app=tavrel')
+    await expect(page.getByRole('heading', { name: '外部页面示例' })).toBeVisible()
+    expect(new URL(page.url()).searchParams.get('from')).toBe('在线客服')
   })
 
   test('empty contacts answer that the service is not open yet', async ({ page, standIn }) => {

@@ -1,0 +1,2 @@
+/** The states of a detail page's content. */
+export type ContentStatus = 'loading' | 'failed' | 'empty' | 'done'
