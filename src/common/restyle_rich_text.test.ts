@@ -28,6 +28,9 @@ describe('restyle_rich_text', () => {
     ['a picture with two height attributes loses the last', '<img height="1" height="2">', 1, `${IMG} height="1" >`],
     ['a data attribute ending in height', '<img src="a" data-height="5">', 1, `${IMG} src="a" data->`],
     ['a picture run that would cross the end of a tag', '<img src="a">height="3"', 1, `${IMG} src="a">height="3"`],
+    ['a picture whose address holds a <', '<img src="a<b" height="3">', 1, `${IMG} src="a<b" >`],
+    ['a second picture tag inside the run of the first', '<img height="1"<img height="2">', 1, `${IMG} height="1"<img >`],
+    ['a picture attribute whose value holds the end of the tag', '<img height="a>b" src="c">', 1, `${IMG}  src="c">`],
     ['text without tags', '健康 <b>生活</b>', 1, '健康 <b>生活</b>'],
   ])('rewrites %s', (_, html, from, expected) => {
     expect(restyle_rich_text(html, from)).toBe(expected)
@@ -35,5 +38,12 @@ describe('restyle_rich_text', () => {
 
   it('starts at the first step by default', () => {
     expect(restyle_rich_text('<p style="a">x</p>')).toBe(`${P}x</p>`)
+  })
+
+  it('takes linear time on a long run of unclosed picture tags', () => {
+    const html = '<img'.repeat(50_000)
+    const start = performance.now()
+    expect(restyle_rich_text(html)).toBe(`${IMG}${html.slice(4)}`)
+    expect(performance.now() - start).toBeLessThan(500)
   })
 })
