@@ -11,6 +11,13 @@ const tab = (page: Page, name: string) => page.getByRole('tab', { name })
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
 const count = async (standIn: StandInControl, path: string) => (await standIn.requests(path)).length
 
+/** Taps WeChat login on the login page; the stand-in's authorisation comes straight back with a code. */
+async function wechatLogin(page: Page) {
+  await page.goto('/pages/usercenter/login')
+  await page.getByRole('checkbox').click()
+  await page.getByRole('button', { name: '微信登录' }).click()
+}
+
 async function askCode(page: Page, standIn: StandInControl, mobile: string, placeholder = '请输入您的手机号') {
   await page.getByPlaceholder(placeholder).fill(mobile)
   await page.getByRole('button', { name: '获取验证码' }).click()
@@ -87,6 +94,10 @@ test.describe('WeChat login in WeChat’s browser', () => {
   test.use({ userAgent: WECHAT_UA })
 
   test('a new WeChat user binds a number and lands on the home tab; the spent code is never sent again', async ({ page, standIn }) => {
+    let codeAddress = ''
+    page.on('request', (r) => {
+      if (r.isNavigationRequest() && new URL(r.url()).searchParams.has('code')) codeAddress = r.url()
+    })
     await page.goto('/pages/usercenter/login')
     await page.getByRole('checkbox').click()
     await page.getByRole('button', { name: '微信登录' }).click()
@@ -115,7 +126,7 @@ test.describe('WeChat login in WeChat’s browser', () => {
     expect(await stored(page, 'sys_token')).toMatch(/^"[0-9a-f]{32}"$/)
 
     // the address that carried the code, opened again (a reload or Back to it), does not exchange it twice
-    await page.goto('/pages/usercenter/login?code=' + encodeURIComponent(exchange.fields.code))
+    await page.goto(codeAddress)
     await expect(page).not.toHaveURL(/code=/)
     expect(await count(standIn, 'login/wx-login.html')).toBe(1)
   })
@@ -135,7 +146,7 @@ test.describe('WeChat login in WeChat’s browser', () => {
 
   test('an exchange answered without data shows its message and keeps the login form', async ({ page, standIn }) => {
     await standIn.override({ path: 'login/wx-login.html', body: JSON.stringify({ code: 0, msg: '授权服务繁忙' }), times: 1 })
-    await page.goto('/pages/usercenter/login?code=standin.o_x.abc')
+    await wechatLogin(page)
     await expect(page.getByText('授权服务繁忙')).toBeVisible()
     await expect(page).toHaveURL(/\/pages\/usercenter\/login$/)
     await expect(page.getByRole('heading', { name: '登录/注册' })).toBeVisible()
@@ -144,9 +155,40 @@ test.describe('WeChat login in WeChat’s browser', () => {
   test('an exchange whose data holds only a token logs in by that token', async ({ page, standIn }) => {
     const { token } = await standIn.login({ mobile: '13600005555' })
     await standIn.override({ path: 'login/wx-login.html', body: JSON.stringify({ code: 0, msg: '授权成功', data: { token } }), times: 1 })
-    await page.goto('/pages/usercenter/login?code=standin.o_y.abc')
+    await wechatLogin(page)
     await expect(page).toHaveURL(/\/pages\/index\/index$/)
     expect(await stored(page, 'sys_token')).toBe(JSON.stringify(token))
+  })
+
+  for (const [kind, state] of [
+    ['the constant state', '&state=login'],
+    ['no state', ''],
+    ['a state this browser never made', '&state=0123456789abcdef0123456789abcdef'],
+  ] as const) {
+    test(`a code link with ${kind} is not exchanged and leaves the login form`, async ({ page, standIn }) => {
+      await page.goto(`/pages/usercenter/login?code=standin.o_attacker.abc${state}`)
+      await expect(page).toHaveURL(/\/pages\/usercenter\/login$/)
+      await expect(page.getByRole('heading', { name: '登录/注册' })).toBeVisible()
+      expect(await count(standIn, 'login/wx-login.html')).toBe(0)
+      expect(await stored(page, 'wx_openid')).toBeNull()
+    })
+  }
+
+  test('a code comes back with the state it was sent with, and that state is good for one exchange', async ({ page, standIn }) => {
+    const asked: string[] = []
+    page.on('request', (r) => {
+      if (r.isNavigationRequest()) asked.push(r.url())
+    })
+    await wechatLogin(page)
+    await expect(page).toHaveURL(/\/pages\/usercenter\/bind_mobile_wx$/)
+    const state = new URL(asked.find((u) => u.includes('wx-authorize.html'))!).searchParams.get('state')
+    const back = new URL(asked.find((u) => new URL(u).searchParams.has('code'))!)
+    expect(state).toMatch(/^[0-9a-f]{32}$/)
+    expect(back.searchParams.get('state')).toBe(state)
+    // the same state with another code finds no attempt left
+    await page.goto(`/pages/usercenter/login?code=standin.o_other.abc&state=${state}`)
+    await expect(page).toHaveURL(/\/pages\/usercenter\/login$/)
+    expect(await count(standIn, 'login/wx-login.html')).toBe(1)
   })
 })
 

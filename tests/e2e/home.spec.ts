@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test'
-import { test, expect, loginAs } from './fixtures'
+import { test, expect, loginAs, type StandInControl } from './fixtures'
 import { homeData } from '../../server/fixtures/home'
 
 const home = '/pages/index/index'
+const WECHAT_UA =
+  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36 MicroMessenger/8.0.47.2560 NetType/WIFI Language/zh_CN'
 
 test.describe('home tab', () => {
   test('draws banners, grid, notice, lectures, department experts and institutions from the home reply', async ({ page, standIn }) => {
@@ -172,32 +174,149 @@ test.describe('home tab', () => {
   })
 
   test.describe('a WeChat code in the address', () => {
+    test.use({ userAgent: WECHAT_UA })
     const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
+    const exchanges = async (standIn: StandInControl) => (await standIn.requests('login/wx-login.html')).length
 
-    test('without an account token relaunches into the binding page with the identity stored', async ({ page, standIn }) => {
-      await page.goto('/?code=standin.o_home_new.abc')
-      await expect(page).toHaveURL(/\/pages\/usercenter\/bind_mobile_wx$/)
-      const [exchange] = await standIn.requests('login/wx-login.html')
-      expect(exchange.fields.code).toBe('standin.o_home_new.abc')
-      expect(await stored(page, 'wx_openid')).toBe('"o_home_new"')
-      expect(await stored(page, 'wx_nickname')).toBe('"微信用户"')
-      expect(await stored(page, 'wx_username')).toBe('"wx_me_new"')
-      expect(await stored(page, 'sys_token')).toBe('""')
-      // the home leaves these to the earlier login
-      expect(await stored(page, 'login_type')).toBeNull()
-      expect(await stored(page, 'unionid')).toBeNull()
+    /** A login started on the login page whose authorisation comes back to the home, as a deployment may set it up; gives that address. */
+    async function codeLoginBackToHome(page: Page, openid: string): Promise<() => string> {
+      let address = ''
+      await page.route(
+        (url) => url.pathname.endsWith('/static/login/wx-authorize.html'),
+        (route) => {
+          const asked = new URL(route.request().url())
+          const back = new URL(home, asked.origin)
+          back.searchParams.set('code', `standin.${openid}.${Date.now().toString(36)}`)
+          back.searchParams.set('state', asked.searchParams.get('state') ?? '')
+          address = back.href
+          return route.fulfill({ status: 302, headers: { location: back.href } })
+        },
+      )
+      await page.goto('/pages/usercenter/login')
+      await page.getByRole('checkbox').click()
+      return () => address
+    }
+
+    test.describe('of a login this browser started without an account token', () => {
+      for (const [who, tokenBefore] of [
+        ['a guest', false],
+        ['a user who logged in meanwhile in another tab', true],
+      ] as const) {
+        test(`relaunches ${who} into the binding page with the identity stored and no token lost`, async ({ page, standIn }) => {
+          const codeAddress = await codeLoginBackToHome(page, 'o_home_new')
+          const token = tokenBefore ? await loginAs(page, standIn, { mobile: '13600008888' }) : undefined
+          await page.getByRole('button', { name: '微信登录' }).click()
+          await expect(page).toHaveURL(/\/pages\/usercenter\/bind_mobile_wx$/)
+          const [exchange] = await standIn.requests('login/wx-login.html')
+          expect(exchange.fields.code).toBe(new URL(codeAddress()).searchParams.get('code'))
+          expect(await stored(page, 'wx_openid')).toBe('"o_home_new"')
+          expect(await stored(page, 'wx_nickname')).toBe('"微信用户"')
+          expect(await stored(page, 'wx_username')).toBe('"wx_me_new"')
+          // an empty token never replaces the one the store holds
+          expect(await stored(page, 'sys_token')).toBe(token === undefined ? null : JSON.stringify(token))
+          // the home leaves these to the earlier login
+          expect(await stored(page, 'login_type')).toBeNull()
+          expect(await stored(page, 'unionid')).toBeNull()
+        })
+      }
     })
 
-    test('with an account token keeps the user on the home, logged in', async ({ page, standIn }) => {
+    test('of a login with an account token shows the logged-in home at once and is never exchanged again', async ({ page, standIn }) => {
       await standIn.login({ mobile: '13600007777', wx_openid: 'o_home_old' })
-      await page.goto('/pages/index/index?code=standin.o_home_old.abc')
-      await expect.poll(() => stored(page, 'sys_token')).toMatch(/^"[0-9a-f]{32}"$/)
-      await expect(page).toHaveURL(/\/pages\/index\/index/)
-      await page.waitForTimeout(1100)
+      const codeAddress = await codeLoginBackToHome(page, 'o_home_old')
+      // the guest reply of the first showing comes last and must not undo the logged-in one
+      await standIn.override({ path: 'site/index.html', delay: 800, times: 1 })
+      let homeReplies = 0
+      page.on('response', (r) => {
+        if (r.url().endsWith('/site/index.html')) homeReplies += 1
+      })
+      await page.getByRole('button', { name: '微信登录' }).click()
+      await expect(page).toHaveURL(/\/pages\/index\/index$/)
+      await expect(page.getByText('孙志强')).toBeVisible()
+      await expect.poll(() => homeReplies).toBe(2)
+      await expect(page.getByText('孙志强')).toBeVisible()
+      await expect(page.getByText('周丽(高级健康管家)')).toBeAttached()
+      await expect(page.getByAltText('开通专属健康管家')).toHaveCount(0)
+      expect(await stored(page, 'sys_token')).toMatch(/^"[0-9a-f]{32}"$/)
+      expect(await exchanges(standIn)).toBe(1)
+
+      await page.reload()
+      await expect(page.getByText('孙志强')).toBeVisible()
+      // the address that carried the code, opened again, does not exchange it twice
+      await page.goto(codeAddress())
+      await expect(page).toHaveURL(/\/pages\/index\/index$/)
+      await expect(page.getByText('孙志强')).toBeVisible()
+      expect(await exchanges(standIn)).toBe(1)
       // a page that needs a login now opens without the login page
       await page.getByRole('button', { name: '健康咨询' }).click()
       await expect(page).toHaveURL(/\/pages\/index\/healthonlinenav$/)
     })
+
+    for (const [kind, state] of [
+      ['the constant state', '&state=login'],
+      ['no state', ''],
+      ['a state this browser never made', '&state=0123456789abcdef0123456789abcdef'],
+    ] as const) {
+      test(`of a link with ${kind} is not exchanged, and a logged-in user stays who they are`, async ({ page, standIn }) => {
+        const token = await loginAs(page, standIn)
+        await page.goto(`${home}?code=standin.o_attacker.abc${state}`)
+        await expect(page.getByText('孙志强')).toBeVisible()
+        await expect(page).toHaveURL(/\/pages\/index\/index$/)
+        expect(await exchanges(standIn)).toBe(0)
+        expect(await stored(page, 'sys_token')).toBe(JSON.stringify(token))
+        expect(await stored(page, 'wx_openid')).toBeNull()
+      })
+    }
+  })
+
+  test('a null row in a home list is dropped and its section shows the other rows', async ({ page, standIn }) => {
+    const data = homeData('', true)
+    const withNull = <T>(rows: T[] | undefined) => [null, ...(rows ?? [])]
+    await standIn.override({
+      path: 'site/index.html',
+      data: {
+        ...data,
+        banner1: withNull(data.banner1),
+        icon_list: withNull(data.icon_list),
+        doctor_info: withNull(data.doctor_info),
+        classroom_list: withNull(data.classroom_list),
+        office_list: withNull(data.office_list),
+        hospital_list2: withNull(data.hospital_list2),
+      },
+    })
+    await standIn.override({ path: 'site/index-mavin.html', data: { mavin_list: [null, { id: 9, icon: '', name: '钱学文', office_name: '心血管内科', hospital: '市第一人民医院', expert: '' }] } })
+    await page.goto(home)
+    const frame = page.locator('[data-page="pages/index/index"]')
+    await expect(frame.locator('.banner-swipe__img')).toHaveCount(3)
+    await expect(page.getByRole('button', { name: '健康讲堂' })).toBeVisible()
+    await expect(page.getByText('孙志强')).toBeVisible()
+    await expect(page.getByText('高血压患者的日常饮食与运动指南')).toBeVisible()
+    await expect(page.getByRole('tab', { name: '心血管内科' })).toHaveAttribute('aria-selected', 'true')
+    await expect(page.getByText('钱学文')).toBeVisible()
+    await expect(page.getByText('距您1.2km')).toBeVisible()
+    const [mavin] = await standIn.requests('site/index-mavin.html')
+    expect(mavin.fields.office_id).toBe('1')
+  })
+
+  test('a skeleton stands in for the sections until the first reply; after a failed one the next show asks again', async ({ page, standIn }) => {
+    await standIn.override({ path: 'site/index.html', delay: 600, status: 500, body: 'busy', times: 1 })
+    await page.clock.install()
+    await page.goto(home)
+    const skeleton = page.getByRole('status', { name: '数据加载中...' })
+    await expect(skeleton).toBeVisible()
+    await expect(page.locator('.section-title__text', { hasText: '健康讲堂' })).toHaveCount(0)
+    // the failed reply leaves the sections as they stood before any reply
+    await expect(page.locator('.section-title__text', { hasText: '健康讲堂' })).toBeVisible()
+    await expect(skeleton).toHaveCount(0)
+    await expect(page.getByText('高血压患者的日常饮食与运动指南')).toHaveCount(0)
+
+    // past the duplicate guard of the failed request
+    await page.clock.fastForward(600)
+    await page.getByText('查看更多').first().click()
+    await expect(page).toHaveURL(/\/pages\/index\/healthlecture$/)
+    await page.goBack()
+    await expect(page.getByText('高血压患者的日常饮食与运动指南')).toBeVisible()
+    expect((await standIn.requests('site/index.html')).length).toBe(2)
   })
 
   test('the medical-service pictures open the booking lists', async ({ page }) => {

@@ -10,6 +10,11 @@ export function serverNumber(value: unknown): number {
   return 0
 }
 
+/** The entries of a server list that are records; anything else in it (a `null` row) is dropped, and a value that is no list reads as none. */
+export function records<T extends object>(value: unknown): T[] {
+  return Array.isArray(value) ? value.filter((row): row is T => typeof row === 'object' && row !== null && !Array.isArray(row)) : []
+}
+
 export type ServerId = number | string
 
 /** One slide of a banner swiper; status 1 opens its detail article. */
