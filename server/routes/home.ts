@@ -5,4 +5,4 @@ route('site/index.html', (req, { state }) => reply(homeData(req.origin, state.us
 
 route('site/index-mavin.html', (req) => homeMavinReply(req.origin, req.fields.office_id ?? ''))
 
-route('member/custom.html', () => reply(customData))
+route('member/custom.html', (req) => reply(customData(req.origin)))

@@ -71,10 +71,10 @@ test.describe('home tab', () => {
   })
 
   test('a web entry leaves the app for its address', async ({ page }) => {
-    await page.route('https://news.example.com/**', (route) => route.fulfill({ body: '<h1>news</h1>', contentType: 'text/html' }))
     await page.goto(home)
     await page.getByRole('button', { name: '健康资讯' }).click()
-    await expect(page).toHaveURL('https://news.example.com/health?from=app')
+    await expect(page.getByRole('heading', { name: '外部页面示例' })).toBeVisible()
+    expect(new URL(page.url()).searchParams.get('from')).toBe('健康资讯')
   })
 
   test('a banner with a detail opens its article', async ({ page, standIn }) => {

@@ -147,13 +147,13 @@ test('an institution without phone, addresses or content answers with its empty-
 })
 
 test('the full institution shows its sanitised introduction and leaves for its consultation address', async ({ page }) => {
-  await page.route('https://example.org/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>consult</title>' }))
   await page.goto('/pages/index/hospitaldetail?type=1&id=1001')
   await expect(page.getByText('医院开放床位1200张')).toBeVisible()
   await expect(page.getByText('010-8888 6666')).toBeVisible()
   expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined()
   await page.getByRole('button', { name: '在线咨询' }).click()
-  await expect(page).toHaveURL('https://example.org/consult')
+  await expect(page.getByRole('heading', { name: '外部页面示例' })).toBeVisible()
+  expect(new URL(page.url()).searchParams.get('from')).toBe('康宁医院 在线咨询')
 })
 
 test('the map page shows the whole world from the configured tiles', async ({ page, standIn }) => {

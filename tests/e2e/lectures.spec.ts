@@ -33,7 +33,7 @@ test('lectures by type: the chosen tab, paging on at the bottom of any tab, and 
   await expect(page.getByRole('tab', { name: '营养膳食' })).toHaveAttribute('aria-selected', 'true')
   await expect(articles(page)).toHaveCount(30)
 
-  await page.getByRole('tab', { name: '心理健康' }).click()
+  await page.getByRole('tab', { name: '敬请期待' }).click()
   await expect(page.getByText('还没有数据')).toBeVisible()
 
   await page.getByRole('tab', { name: '慢病管理' }).click()
