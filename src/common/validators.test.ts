@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { validate } from './validators'
+import { pasteInto, validate } from './validators'
 
 type Case = [value: unknown, message: string]
 type RequiredCase = [value: unknown, required: number, message: string]
@@ -189,5 +189,19 @@ describe('kinds outside the table', () => {
     ['   ', 0, ''],
   ])('judge %j (required %i) as %j after trimming', (value, required, message) => {
     expect(validate(value, 'regPos', required)).toBe(message)
+  })
+})
+
+describe('pasteInto', () => {
+  type PasteCase = [name: string, value: string, start: number, end: number, pasted: string, max: number, result: string, caret: number]
+  it.each<PasteCase>([
+    ['drops the spaces around a number before the limit cuts it', '', 0, 0, ' 13800138000 ', 11, '13800138000', 11],
+    ['drops spaces inside it, full-width ones and tabs too', '', 0, 0, '138 0013\u30008000\t', 11, '13800138000', 11],
+    ['inserts at the caret, keeping what follows', '13800', 3, 3, ' 9 ', 11, '138900', 4],
+    ['replaces the selected text', '13800138000', 0, 11, ' 13900139000 ', 11, '13900139000', 11],
+    ['keeps only what fits beside the text already there', '138', 3, 3, '0013 8000 99', 11, '13800138000', 11],
+    ['adds nothing to a full field', '13800138000', 11, 11, '7', 11, '13800138000', 11],
+  ])('%s', (_name, value, start, end, pasted, max, result, caret) => {
+    expect(pasteInto(value, start, end, pasted, max)).toEqual({ value: result, caret })
   })
 })

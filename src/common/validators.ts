@@ -77,3 +77,19 @@ export function validate(
   }
   return text.trim() === '' && required === 1 ? DEFAULT_EMPTY : ''
 }
+
+export interface PastedField {
+  value: string
+  /** Where the caret goes: just after the pasted text. */
+  caret: number
+}
+
+/**
+ * A paste into a number field (phone number, SMS code, card number): numbers copied from a message
+ * or a page come with spaces, which are dropped before the field's length limit cuts the text.
+ */
+export function pasteInto(value: string, start: number, end: number, pasted: string, maxlength: number): PastedField {
+  const room = Math.max(0, maxlength - (value.length - (end - start)))
+  const text = pasted.replace(/\s+/g, '').slice(0, room)
+  return { value: value.slice(0, start) + text + value.slice(end), caret: start + text.length }
+}

@@ -3,7 +3,7 @@ import { expectConsole } from '@/test-setup'
 import { upload_guard } from '@/common/tool'
 import { resetDeviceAdapter, setDeviceAdapter, setHttpAdapter, type HttpResult } from '@/platform'
 import * as ui from '@/platform/ui'
-import { UPLOAD_FAILED_TEXT, uploadsSettled, usePictureUpload } from './usePictureUpload'
+import { NOT_A_PICTURE_TEXT, UPLOAD_FAILED_TEXT, uploadsSettled, usePictureUpload } from './usePictureUpload'
 
 vi.mock('@/platform/ui', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/platform/ui')>()
@@ -88,6 +88,19 @@ describe('usePictureUpload', () => {
     await flush()
     expect(results).toEqual([false])
     expect(await uploadsSettled([front, back])).toBe(true)
+  })
+
+  it.each([
+    ['a chosen file that is no picture', 'chooseImage:fail not a picture', [NOT_A_PICTURE_TEXT]],
+    ['a cancelled choice', 'chooseImage:fail cancel', []],
+  ])('uploads nothing after %s and says only what the user must know', async (_name, errMsg, toasts) => {
+    setDeviceAdapter({ chooseImage: () => Promise.reject({ errMsg }) })
+    const slot = usePictureUpload({ path: 'feedback', placeholder: 'card.png' })
+    await slot.pick()
+    expect(pending).toHaveLength(0)
+    expect(slot.shown.value).toBe('card.png')
+    expect(slot.uploading.value).toBe(false)
+    expect(vi.mocked(ui.showToast).mock.calls.map(([o]) => o.title)).toEqual(toasts)
   })
 
   it('does not start a second upload while one runs', async () => {

@@ -1,9 +1,10 @@
 // One picture of a form that is uploaded as soon as it is picked.
 import { computed, ref } from 'vue'
 import { common_upload, showToast } from '@/common/tool'
-import { chooseImage, type ChooseImageOptions } from '@/platform'
+import { chooseImage, isNotPictureError, type ChooseImageOptions } from '@/platform'
 
 export const UPLOAD_FAILED_TEXT = '图片上传失败，请重试'
+export const NOT_A_PICTURE_TEXT = '请选择图片文件'
 
 export interface PictureUploadOptions {
   /** Upload folder: "avatar" or "feedback". */
@@ -44,8 +45,10 @@ export function usePictureUpload(options: PictureUploadOptions) {
     let files: string[]
     try {
       files = await chooseImage({ count: 1, sourceType: options.sourceType ?? ['album', 'camera'] })
-    } catch {
-      return // cancelled
+    } catch (e) {
+      // a cancelled choice says nothing
+      if (isNotPictureError(e)) showToast(NOT_A_PICTURE_TEXT)
+      return
     }
     const file = files[0]
     if (!file) return

@@ -32,6 +32,28 @@ export interface DeviceAdapter {
   assignLocation(url: string): void
 }
 
+const NOT_A_PICTURE = 'chooseImage:fail not a picture'
+
+/** The picker's refusal of a chosen file that is no picture (as against the user cancelling). */
+export function isNotPictureError(e: unknown): boolean {
+  return typeof e === 'object' && e !== null && (e as { errMsg?: unknown }).errMsg === NOT_A_PICTURE
+}
+
+// A file's name and type prove nothing: only a file the browser can draw is a picture.
+async function isPicture(file: Blob): Promise<boolean> {
+  const address = URL.createObjectURL(file)
+  try {
+    const image = new Image()
+    image.src = address
+    await image.decode()
+    return image.naturalWidth > 0
+  } catch {
+    return false
+  } finally {
+    URL.revokeObjectURL(address)
+  }
+}
+
 function pickFiles(o: ChooseImageOptions): Promise<string[]> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input')
@@ -43,8 +65,11 @@ function pickFiles(o: ChooseImageOptions): Promise<string[]> {
     input.addEventListener('change', () => {
       const files = Array.from(input.files ?? []).slice(0, o.count ?? 9)
       input.remove()
-      if (files.length === 0) reject({ errMsg: 'chooseImage:fail cancel' })
-      else resolve(files.map((f) => registerLocalFile(f, f.name)))
+      if (files.length === 0) return reject({ errMsg: 'chooseImage:fail cancel' })
+      void Promise.all(files.map(isPicture)).then((pictures) => {
+        if (pictures.every(Boolean)) resolve(files.map((f) => registerLocalFile(f, f.name)))
+        else reject({ errMsg: NOT_A_PICTURE })
+      })
     })
     input.addEventListener('cancel', () => {
       input.remove()

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { expectConsole } from '@/test-setup'
 import { memoryBackend, setHttpAdapter, setStorageBackend, type HttpResult } from '@/platform'
 import * as ui from '@/platform/ui'
-import { post_guard } from '@/common/tool'
+import { common_post, post_guard } from '@/common/tool'
 import { BUSY_TEXT, mobileFormRefusal, realNameRefusal, smsLoginRefusal, TERMS_TEXT, useMobileForm, useSubmitState } from './account_forms'
 
 vi.mock('@/platform/ui', async (importOriginal) => {
@@ -18,6 +18,8 @@ describe('smsLoginRefusal', () => {
     ['a number of 10 digits', { ...good, username: '1380000111' }, '请填写正确的手机号'],
     ['a number beginning 12', { ...good, username: '12800001111' }, '请填写正确的手机号'],
     ['an empty code', { ...good, captcha: '' }, '请输入验证码'],
+    ['a code of blanks', { ...good, captcha: '   ' }, '请输入验证码'],
+    ['nothing for a number with blanks around it', { ...good, username: ' 13800001111 ' }, ''],
     ['nothing when all is given', good, ''],
   ])('refuses %s', (_name, form, message) => {
     expect(smsLoginRefusal(form)).toBe(message)
@@ -29,6 +31,8 @@ describe('mobileFormRefusal and realNameRefusal', () => {
     [{ phone: '', vcode: '1' }, '请输入手机号'],
     [{ phone: '1380000111a', vcode: '1' }, '请填写正确的手机号'],
     [{ phone: '13800001111', vcode: '' }, '请输入验证码'],
+    [{ phone: '13800001111', vcode: ' ' }, '请输入验证码'],
+    [{ phone: ' 13800001111\t', vcode: ' 1 ' }, ''],
     [{ phone: '13800001111', vcode: '1' }, ''],
   ])('refuses the number-and-code form %o with "%s"', (form, message) => {
     expect(mobileFormRefusal(form)).toBe(message)
@@ -38,6 +42,8 @@ describe('mobileFormRefusal and realNameRefusal', () => {
   it.each([
     ['a record under review, whatever the fields hold', { ...ready, status: 1, realname: '' }, '请等待审核'],
     ['an empty name', { ...ready, realname: '' }, '请输入姓名'],
+    ['a name of blanks', { ...ready, realname: ' \u3000 ' }, '请输入姓名'],
+    ['nothing for a card number with blanks around it', { ...ready, cardcode: ' 110101199003074514 ' }, ''],
     ['an empty card number', { ...ready, cardcode: '' }, '请输入身份证号'],
     ['a malformed card number', { ...ready, cardcode: '11010119900307451' }, '请填写正确的身份证号'],
     ['a missing portrait side', { ...ready, img1_: false, img2_: false }, '请上传身份证人像面'],
@@ -103,12 +109,22 @@ describe('useSubmitState', () => {
     expect(pending).toHaveLength(1)
   })
 
+  it('sends the fields as they were checked, without blanks at either end', () => {
+    const form = useMobileForm()
+    const options = vi.fn(() => ({ url: 'member/bind-mobile.html', data: { mobile: form.phone.value, vcode: form.vcode.value } }))
+    form.phone.value = ' 13800001111 '
+    form.vcode.value = ' 1234 '
+    form.submit(options)
+    expect(options.mock.results[0].value.data).toEqual({ mobile: '13800001111', vcode: '1234' })
+  })
+
   it('does not stay locked when the envelope refuses the request outright', () => {
     const logged = expectConsole('error')
-    post_guard.push('https://api.example.test/wx/member/bind-mobile.html')
+    // the same address already under way from this page
+    common_post({ url: 'member/bind-mobile.html' })
     const form = useSubmitState()
     form.postOnce({ url: 'member/bind-mobile.html' })
-    expect(pending).toHaveLength(0)
+    expect(pending).toHaveLength(1)
     expect(form.submit_state.value).toBe(false)
     expect(logged.join('\n')).toMatch(/防连击/)
   })

@@ -8,15 +8,17 @@ export const BUSY_TEXT = '正在处理中，请勿重复点击！'
 export const TERMS_TEXT = '请勾选服务条款及隐私协议'
 export const NO_CODE_TEXT = '请输入验证码'
 
+// Every check reads the text as it will be sent: without blanks at either end.
+
 /** The first refusal of the SMS login, in the order the user meets them; '' when it may be sent. */
 export function smsLoginRefusal(form: { SigninStatus: boolean; username: string; captcha: string }): string {
   if (!form.SigninStatus) return TERMS_TEXT
-  return validate(form.username, 'mobile') || (form.captcha === '' ? NO_CODE_TEXT : '')
+  return validate(form.username.trim(), 'mobile') || (form.captcha.trim() === '' ? NO_CODE_TEXT : '')
 }
 
 /** The first refusal of a number-and-code form (binding, change of number). */
 export function mobileFormRefusal(form: { phone: string; vcode: string }): string {
-  return validate(form.phone, 'mobile') || (form.vcode === '' ? NO_CODE_TEXT : '')
+  return validate(form.phone.trim(), 'mobile') || (form.vcode.trim() === '' ? NO_CODE_TEXT : '')
 }
 
 export interface RealNameForm {
@@ -29,9 +31,9 @@ export interface RealNameForm {
 
 export function realNameRefusal(form: RealNameForm): string {
   if (form.status === 1) return '请等待审核'
-  if (form.realname === '') return '请输入姓名'
+  if (form.realname.trim() === '') return '请输入姓名'
   return (
-    validate(form.cardcode, 'card') ||
+    validate(form.cardcode.trim(), 'card') ||
     (!form.img1_ ? '请上传身份证人像面' : !form.img2_ ? '请上传身份证国徽面' : '')
   )
 }
@@ -77,7 +79,8 @@ export function useSubmitState() {
 
 /**
  * The number-and-code form of the binding pages: its two fields, and a send that goes out only
- * when no other is out and both fields are good. The options are built at that moment.
+ * when no other is out and both fields are good. The fields are trimmed first, and the options
+ * are built at that moment, so what was checked is what is sent.
  */
 export function useMobileForm() {
   const phone = ref('')
@@ -86,6 +89,8 @@ export function useMobileForm() {
 
   function submit<T>(options: () => PostOptions<T>): void {
     if (busy()) return
+    phone.value = phone.value.trim()
+    vcode.value = vcode.value.trim()
     if (refuse(mobileFormRefusal({ phone: phone.value, vcode: vcode.value }))) return
     postOnce(options())
   }
