@@ -1,5 +1,7 @@
 import { execFileSync } from 'node:child_process'
+import { fileURLToPath } from 'node:url'
 import { defineConfig } from '@playwright/test'
+import type { StandInOptions } from './tests/e2e/fixtures'
 
 // Debian's chromium, found on PATH or named by CHROMIUM_PATH; never a downloaded browser.
 function chromium(): string {
@@ -14,7 +16,7 @@ function chromium(): string {
   throw new Error('chromium was not found on PATH; install it or set CHROMIUM_PATH')
 }
 
-export default defineConfig({
+export default defineConfig<object, StandInOptions>({
   testDir: 'tests/e2e',
   timeout: 30_000,
   expect: { timeout: 5_000 },
@@ -33,4 +35,16 @@ export default defineConfig({
     },
     trace: 'off',
   },
+  projects: [
+    { name: 'app', testIgnore: /scrambled\.spec\.ts$/ },
+    {
+      // a build with VITE_SECRET_OPEN=on (`npm run test:e2e` makes it) against a stand-in that scrambles too
+      name: 'scrambled',
+      testMatch: /scrambled\.spec\.ts$/,
+      use: {
+        secretOpen: 'on',
+        distDir: process.env.STANDIN_SCRAMBLED_DIST ?? fileURLToPath(new URL('./dist-scrambled', import.meta.url)),
+      },
+    },
+  ],
 })

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
+import { strCryptCode as standInCrypt } from '../../server/crypt'
 import { strCryptCode } from './crypt'
 
 const KEY = 'unit0test0reqkey'
@@ -45,6 +46,23 @@ describe('strCryptCode', () => {
   it.each(TEXTS)('scrambles %s exactly as the reference does', (_name, text) => {
     expect(strCryptCode(text, KEY, 'ENCODE')).toBe(reference(text, KEY))
     expect(strCryptCode(text, OTHER_KEY)).toBe(reference(text, OTHER_KEY))
+  })
+
+  // Written down once from a separate scrambler (Python's urllib, hashlib and base64).
+  it.each([
+    ['hello', KEY, 'W1ZYWVc='],
+    ['hello', OTHER_KEY, 'UFAOVFY='],
+    ['健康服务平台', KEY, 'FnYBEAADFngGRHxRHXRzFiFUFnYCEAFxFgF3RHxRHQ5zFiJSFnYBEHoLFnsARHxRHQ50FiFT'],
+    ['{"code":0,"msg":"ok"}', KEY, 'FgR2EAoAUFZXBBxWChMBclNGAXARBwpfQF4WUwtBC3cXAVEMWBYGBx0Fdw=='],
+    ['a+b=c 100%', OTHER_KEY, 'WRBQelsRUnUAQFcDBlEEQQJQ'],
+  ])('scrambles %j with key %s to the known text', (text, key, scrambled) => {
+    expect(strCryptCode(text, key)).toBe(scrambled)
+    expect(strCryptCode(scrambled, key, 'DECODE')).toBe(text)
+  })
+
+  it.each(TEXTS)('scrambles %s so that the server reads it, and reads what the server scrambles', (_name, text) => {
+    expect(standInCrypt(strCryptCode(text, KEY), KEY, 'DECODE')).toBe(text)
+    expect(strCryptCode(standInCrypt(text, KEY), KEY, 'DECODE')).toBe(text)
   })
 
   it('writes only the URL-safe Base64 alphabet with the closing "=" kept', () => {

@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
-import { strCryptCode } from './crypt'
+import { decodeRecord, strCryptCode } from '../../server/crypt'
+import { verifySign, type SignValue } from '../../server/sign'
 
 type ToolModule = typeof import('./tool')
 type Platform = typeof import('@/platform')
@@ -15,7 +16,7 @@ beforeAll(async () => {
 })
 
 describe('with the scrambler switched on', () => {
-  it('sends the whole signed record as one scrambled field and reads the scrambled reply', async () => {
+  it('sends the whole record as one scrambled field the server reads and whose signature it accepts, and reads the scrambled reply', async () => {
     const key = import.meta.env.VITE_REQUEST_SECRET_KEY
     const sent: Record<string, string>[] = []
     const body = strCryptCode(JSON.stringify({ code: 0, msg: '好', data: { n: 1 } }), key)
@@ -36,9 +37,10 @@ describe('with the scrambler switched on', () => {
       }),
     )
     expect(Object.keys(sent[0])).toEqual(['data'])
-    const record = JSON.parse(strCryptCode(sent[0].data, key, 'DECODE'))
+    const record = decodeRecord(sent[0].data, key) as Record<string, SignValue>
     expect(Object.keys(record)).toEqual(['name', 'page_route', 'token', 'urlrand', 'timestamp', 'sitesign'])
     expect(record.name).toBe('张三')
+    expect(verifySign(record)).toBe(true)
     expect(seen).toEqual([{ n: 1 }, { code: 0, msg: '好', data: { n: 1 } }])
   })
 })

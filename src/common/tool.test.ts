@@ -19,7 +19,7 @@ import {
 } from '@/platform'
 import * as ui from '@/platform/ui'
 import { strCryptCode } from './crypt'
-import { sitesign } from './sign'
+import { verifySign } from '../../server/sign'
 import { common_post, common_upload, jump_guard, navigateTo, post_guard, upload_guard } from './tool'
 
 vi.mock('@/platform/ui', async (importOriginal) => {
@@ -117,8 +117,7 @@ describe('request envelope', () => {
     const urlrand = Number(options.data.urlrand)
     expect(urlrand).toBeGreaterThanOrEqual(10001)
     expect(urlrand).toBeLessThanOrEqual(20000)
-    const { sitesign: sent, ...rest } = options.data
-    expect(sent).toBe(sitesign({ ...rest, lng: 0, urlrand, timestamp: Number(rest.timestamp) }))
+    expect(verifySign(options.data)).toBe(true)
   })
 
   it.each([

@@ -1,15 +1,14 @@
 // Each worker runs its own stand-in server, so the overrides and state of one test never reach another's.
-import { readFileSync } from 'node:fs'
 import { test as base, expect, type Page } from '@playwright/test'
+import { appEnv } from '../../build/env'
 import { createStandIn } from '../../server/app'
 
-function envFile(): Record<string, string> {
-  const values: Record<string, string> = {}
-  for (const line of readFileSync(new URL('../../.env', import.meta.url), 'utf8').split(/\r?\n/)) {
-    const m = /^\s*([A-Z_][A-Z0-9_]*)\s*=\s*(.*?)\s*$/.exec(line)
-    if (m) values[m[1]] = m[2]
-  }
-  return values
+const env = appEnv()
+
+/** Per project: the built app the stand-in serves and whether it scrambles requests, as that build does. */
+export interface StandInOptions {
+  secretOpen: string
+  distDir: string
 }
 
 export interface Override {
@@ -59,16 +58,16 @@ export class StandInControl {
   }
 }
 
-export const test = base.extend<{ standIn: StandInControl }, { server: { origin: string } }>({
+export const test = base.extend<{ standIn: StandInControl }, StandInOptions & { server: { origin: string } }>({
+  secretOpen: [env.VITE_SECRET_OPEN || 'off', { scope: 'worker', option: true }],
+  distDir: [process.env.STANDIN_DIST ?? new URL('../../dist', import.meta.url).pathname, { scope: 'worker', option: true }],
   server: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const env = envFile()
+    async ({ secretOpen, distDir }, use) => {
       const standIn = createStandIn({
         requestKey: env.VITE_REQUEST_SECRET_KEY,
         uploadKey: env.VITE_SECRET_KEY,
-        secretOpen: env.VITE_SECRET_OPEN || 'off',
-        distDir: process.env.STANDIN_DIST ?? new URL('../../dist', import.meta.url).pathname,
+        secretOpen,
+        distDir,
         log: () => undefined,
       })
       const port = await standIn.listen(0)
