@@ -5,7 +5,6 @@ import { fileURLToPath } from 'node:url'
 import type { AddressInfo } from 'node:net'
 import type { ApiReply, UploadReply } from '../src/common/api-types'
 import { decodeRecord, strCryptCode } from './crypt'
-import { boundaryOf, parseMultipart, type MultipartPart } from './multipart'
 import { extensionOf, isMedia, readUnder, sendBytes, typeOf } from './files'
 import { findRoute, refuse, type RouteContext } from './route'
 import { verifySign, type SignValue } from './sign'
@@ -126,10 +125,24 @@ function masked(fields: Record<string, string>): Record<string, string> {
  * The picture or video type an uploaded file is stored as: by its name's ending when it has one, else by the type
  * its part declares. Undefined for anything else, which this origin must never serve back as a page or a script.
  */
-function mediaTypeOf(file: MultipartPart): string | undefined {
-  const name = file.filename ?? ''
+function mediaTypeOf(file: File): string | undefined {
+  const name = file.name ?? ''
   const type = extname(name) ? typeOf(name) : (file.type ?? '').split(';')[0].trim().toLowerCase()
   return isMedia(type) ? type : undefined
+}
+
+/** The parts of a multipart form, read by the platform's own parser; a malformed body reads as no parts. */
+async function formParts(req: IncomingMessage, body: Buffer): Promise<{ file?: File; data?: string }> {
+  const type = req.headers['content-type'] ?? ''
+  if (!/^multipart\/form-data\b/i.test(type)) return {}
+  try {
+    const form = await new Request('http://stand-in.invalid/', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(body) }).formData()
+    const file = form.get('file')
+    const data = form.get('data')
+    return { file: typeof file === 'object' && file !== null ? file : undefined, data: typeof data === 'string' ? data : undefined }
+  } catch {
+    return {}
+  }
 }
 
 function validOverride(body: Record<string, unknown>): Override {
@@ -248,11 +261,8 @@ export function createStandIn(options: StandInOptions): StandIn {
   }
 
   async function handleUpload(req: IncomingMessage, res: ServerResponse, label: string): Promise<void> {
-    const boundary = boundaryOf(req.headers['content-type'])
-    const parts = boundary ? parseMultipart(await readBody(req), boundary) : []
-    const file = parts.find((p) => p.name === 'file' && p.filename !== undefined)
-    const dataPart = parts.find((p) => p.name === 'data' && p.filename === undefined)
-    const record = dataPart ? decodeRecord(dataPart.body.toString('utf8'), options.uploadKey) : undefined
+    const { file, data } = await formParts(req, await readBody(req))
+    const record = data !== undefined ? decodeRecord(data, options.uploadKey) : undefined
     const fields = Object.fromEntries(Object.entries(record ?? {}).map(([k, v]) => [k, asText(v)]))
     const type = file && mediaTypeOf(file)
     const problem = !record
@@ -271,10 +281,10 @@ export function createStandIn(options: StandInOptions): StandIn {
     const override = takeOverride(UPLOAD_PATH)
     if (await applyTransport(override, res, label)) return
 
-    const reply = await replyFor(override, () => {
+    const reply = await replyFor(override, async () => {
       if (problem !== undefined || !file || !type) return refuse(1, problem ?? '请选择上传文件')
       const name = randomBytes(12).toString('hex') + (extensionOf(type) ?? '.bin')
-      uploads.set(name, { type, bytes: Buffer.from(file.body) })
+      uploads.set(name, { type, bytes: Buffer.from(await file.arrayBuffer()) })
       const stored: UploadReply = { code: 0, msg: '上传成功', data: { upload_url: `/uploads/${name}` } }
       return stored
     })
