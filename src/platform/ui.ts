@@ -23,12 +23,11 @@ let layerTimer: ReturnType<typeof setTimeout> | undefined
 export function showToast(o: ToastOptions): void {
   const duration = o.duration ?? 1500
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
-  vantToast({ message: o.title, type, duration, forbidClick: o.mask ?? false, wordBreak: 'break-word' })
+  // the toast's time is kept here: Vant does not restart it when the same text is shown again
+  vantToast({ message: o.title, type, duration: 0, forbidClick: o.mask ?? false, wordBreak: 'break-word' })
   layer = 'toast'
   clearTimeout(layerTimer)
-  layerTimer = setTimeout(() => {
-    if (layer === 'toast') layer = 'none'
-  }, duration)
+  if (duration > 0) layerTimer = setTimeout(hideToast, duration)
 }
 
 export function hideToast(): void {
