@@ -17,7 +17,7 @@ async function open(query: Record<string, string>) {
   const wrapper = mount(defineComponent({ provide: { [PAGE_CONTEXT as symbol]: ctx }, render: () => h(HospitalDetail) }))
   ctx.fire('load', query)
   await nextTick()
-  return wrapper
+  return Object.assign(wrapper, { pageCtx: ctx })
 }
 
 afterEach(() => {
@@ -34,7 +34,8 @@ describe('institution detail', () => {
   ])('type %s with the test switch %s is titled %s and shows the registration row: %s', async (type, isTest, title, row) => {
     globalData.is_test = isTest
     const wrapper = await open({ type: String(type), id: '7' })
-    expect(document.title).toBe(title)
+    // the window title the page set for itself, shown while it is on top
+    expect(wrapper.pageCtx.title).toBe(title)
     expect(wrapper.text().includes('预约挂号')).toBe(row)
     expect(posted[0]).toMatchObject({ url: 'institution/detail.html', data: { id: '7' } })
   })
