@@ -17,7 +17,7 @@ export interface HistoryAdapter {
   /** Moves back; the pop that results is not reported. */
   back(steps: number): void
   /** Reports a pop the user made (back button, gesture) with the depth of the entry reached. */
-  listen(fn: (index: number | null, url: string) => void): void
+  listen(fn: (index: number | null, url: string, saved?: SavedStack) => void): void
 }
 
 const KEY = '__page_index'
@@ -63,7 +63,7 @@ export function browserHistory(base = import.meta.env.BASE_URL || '/'): HistoryA
     }
     const state = e.state as Record<string, unknown> | null
     const index = state && typeof state[KEY] === 'number' ? (state[KEY] as number) : null
-    listener?.(index, here())
+    listener?.(index, here(), readSaved(e.state)?.stack)
   })
 
   const initialState: unknown = window.history.state
@@ -90,6 +90,7 @@ type MemoryHistory = HistoryAdapter & {
   states: Array<{ index: number; stack: SavedStack } | undefined>
   index: number
   userBack(): void
+  userForward(steps: number): void
   /** The same entries as the browser keeps them across a reload of the current one. */
   reloaded(): MemoryHistory
 }
@@ -134,6 +135,11 @@ export function memoryHistory(start = '/', startState?: { index: number; stack: 
       if (h.index === 0) return
       h.index -= 1
       listener?.(h.index, h.entries[h.index])
+    },
+    userForward(steps: number) {
+      if (h.index + steps >= h.entries.length) return
+      h.index += steps
+      listener?.(h.index, h.entries[h.index], h.states[h.index]?.stack)
     },
   }
   return h

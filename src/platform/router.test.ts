@@ -206,6 +206,22 @@ describe('page stack', () => {
     expect(routes()).toEqual(['pages/index/index', 'pages/document'])
   })
 
+  it.each([1, 2])('re-opens every page a forward step of %s passes over', async (steps) => {
+    const { routes, go, history, stack } = await setup()
+    await go('navigateTo', '/pages/document?param=A')
+    await go('navigateTo', '/pages/usercenter/setting')
+    history.userBack()
+    await stack.settled()
+    if (steps === 2) {
+      history.userBack()
+      await stack.settled()
+    }
+    history.userForward(steps)
+    await stack.settled()
+    expect(routes()).toEqual(['pages/index/index', 'pages/document', 'pages/usercenter/setting'])
+    expect(stack.pages.map((p) => p.query)).toEqual([{}, { param: 'A' }, {}])
+  })
+
   it('takes the user from a lone shared page back to the home tab', async () => {
     const { routes, history, stack } = await setup('/pages/document?param=X')
     history.userBack()

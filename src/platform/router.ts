@@ -88,7 +88,7 @@ export class PageStack {
   ) {
     for (const def of manifest.pages) this.defs.set(def.path, def)
     this.home = manifest.tabBar[0]?.path ?? manifest.pages[0].path
-    history.listen((index, url) => this.enqueue(() => this.onPop(index, url)))
+    history.listen((index, url, saved) => this.enqueue(() => this.onPop(index, url, saved)))
   }
 
   get top(): PageEntry | undefined {
@@ -290,17 +290,28 @@ export class PageStack {
     this.changed(previous)
   }
 
-  private async onPop(index: number | null, url: string): Promise<void> {
+  private async onPop(index: number | null, url: string, saved?: SavedStack): Promise<void> {
     const depth = this.depth()
     if (index === null || index === depth) return
     if (index > depth) {
-      // a forward step re-opens the page at that address
-      const { route, search } = resolveAddress(url, undefined)
-      const target = this.target(route, search)
-      if (!target || target.def.tab) return
+      // a forward step re-opens the pages up to that entry: those its saved stack adds, else the one at that address
+      const current = this.stack.map((e) => e.url)
+      const added =
+        saved && saved.base === this.base && saved.urls.length === index - this.base + 1 && current.every((u, i) => saved.urls[i] === u)
+          ? saved.urls.slice(current.length)
+          : [url]
       const previous = this.top
-      const entry = await this.create(target, previous?.ctx)
-      this.stack.push(entry)
+      for (const address of added) {
+        let target: Target | undefined
+        try {
+          const { route, search } = resolveAddress(address, undefined)
+          target = this.target(route, search)
+        } catch {
+          target = undefined
+        }
+        if (!target || target.def.tab) break
+        this.stack.push(await this.create(target, this.top?.ctx))
+      }
       this.changed(previous)
       return
     }
