@@ -18,16 +18,6 @@ export const globalData: GlobalData = reactive({
   is_test: 0,
 })
 
-/** Whether a server flag is set: not empty, not 0 (number or text), not false. */
-export function isTruthy(value: unknown): boolean {
-  return !(value === undefined || value === null || value === '' || value === 0 || value === '0' || value === false)
-}
-
-/** The server's test switch is off only when it is 0, "0" or empty; an absent one keeps test-only rows hidden. */
-export function isTestOff(value: unknown): boolean {
-  return value === 0 || value === '0' || value === ''
-}
-
 export function getApp() {
   return { globalData }
 }

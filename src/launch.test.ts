@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { expectConsole } from '@/test-setup'
-import { globalData, isTestOff } from './globalData'
+import { isTestOff } from './common/server-values'
+import { globalData } from './globalData'
 import { initializeWx } from './launch'
 import { post_guard } from './common/tool'
 import {

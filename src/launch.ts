@@ -2,7 +2,8 @@
 import type { ApiReply, InitializeData } from '@/common/api-types'
 import { common_post, showToast, sleep } from '@/common/tool'
 import { message_texts } from '@/common/message_texts'
-import { globalData, isTruthy } from '@/globalData'
+import { serverFlag } from '@/common/server-values'
+import { globalData } from '@/globalData'
 import { pageKey, roleOf } from '@/pageAccess'
 import { getLocation, getStorageText, logInfo, setStorageSync } from '@/platform'
 
@@ -23,7 +24,7 @@ export function initializeWx(): void {
         setStorageSync('sys_upload_url', data.install_url?.upload_url ?? '')
         setStorageSync('sys_res_url', data.install_url?.res_url ?? '')
       }
-      if (isTruthy(data.is_login)) globalData.is_login = true
+      if (serverFlag(data.is_login)) globalData.is_login = true
       getLocation().then(
         (pos) => {
           if (typeof pos.latitude === 'number') globalData.lat = pos.latitude

@@ -1,4 +1,5 @@
 // Input validators of `testing`: each returns the message to show, '' when the value passes.
+import { serverText } from './server-values'
 
 export type TestingKind =
   | 'number'
@@ -43,13 +44,6 @@ const TEXT_RULES: Readonly<Record<'mobile' | 'email' | 'card' | 'password' | 'ni
 // Kinds outside the table only ask for something other than blanks.
 const DEFAULT_EMPTY = '请输入内容'
 
-/** A form value as text; a number (0 included) is its decimal text, a missing value is empty. */
-function asText(value: unknown): string {
-  if (value === null || value === undefined || value === false) return ''
-  if (typeof value === 'number' && Number.isNaN(value)) return ''
-  return typeof value === 'string' ? value : String(value)
-}
-
 function isTextKind(kind: string): kind is keyof typeof TEXT_RULES {
   return Object.hasOwn(TEXT_RULES, kind)
 }
@@ -66,7 +60,7 @@ export function validate(
   kind: TestingKind | (string & Record<never, never>),
   required: number = 1,
 ): string {
-  const text = asText(value)
+  const text = serverText(value)
   if (kind === 'number') return NUMBER.test(text) ? '' : '请输入数字'
   if (kind === 'numReg') return WHOLE.test(text) ? '' : '请输入正整数'
   if (kind === 'priceReg') return price(text, required)

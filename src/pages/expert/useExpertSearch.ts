@@ -1,5 +1,6 @@
 // The expert list with its search, shared by the appointment and the psychological experts.
 import { ref } from 'vue'
+import { serverRecords } from '@/common/server-values'
 import { common_post, showToast } from '@/common/tool'
 import type { MavinListData, MavinEntry } from '../index/types'
 
@@ -21,7 +22,7 @@ export function useExpertSearch(type?: number) {
       check_judge: 2,
       success(res) {
         if (mine !== searchId) return
-        if (res.code === 0) experts.value = Array.isArray(res.data?.list) ? [...res.data.list] : []
+        if (res.code === 0) experts.value = serverRecords(res.data?.list)
         else showToast(res.msg)
       },
       complete() {

@@ -1,5 +1,6 @@
 // Replies of the health lectures, lecture videos and health institutions.
-import type { Banner, ClassroomContent, Institution, ServerId } from './types'
+import type { PagedData, ServerId } from '@/common/server-values'
+import type { Banner, ClassroomContent, Institution } from './types'
 
 export type { ClassroomContent, Institution }
 
@@ -103,12 +104,6 @@ export interface ClassroomIndexData {
   mavin_list: MavinCard[]
 }
 
-/** Reply of the paged lists of lectures and videos. */
-export interface PagedData<T> {
-  list: T[]
-  has_next: number | string
-}
-
 /** Reply of `classroom/content-type-list.html`. */
 export interface ClassroomTypeListData {
   type_list: ClassroomType[]
@@ -123,6 +118,3 @@ export interface MavinListPageData extends PagedData<MavinVideo> {
 export interface ClassroomVideoDetailData {
   detail: ClassroomVideoDetail
 }
-
-/** The test switch hides some sections; they show only while it compares equal to 0. */
-export { isTestOff } from '@/globalData'

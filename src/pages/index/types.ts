@@ -1,21 +1,5 @@
 // Replies of the home tab, the consult pages, the appointment experts and the shared content pages.
-
-/** A number the server may send as a number or as its text; anything else counts as 0. */
-export function serverNumber(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value)
-    return Number.isFinite(n) ? n : 0
-  }
-  return 0
-}
-
-/** The entries of a server list that are records; anything else in it (a `null` row) is dropped, and a value that is no list reads as none. */
-export function records<T extends object>(value: unknown): T[] {
-  return Array.isArray(value) ? value.filter((row): row is T => typeof row === 'object' && row !== null && !Array.isArray(row)) : []
-}
-
-export type ServerId = number | string
+import type { ServerId } from '@/common/server-values'
 
 /** One slide of a banner swiper; status 1 opens its detail article. */
 export interface Banner {
@@ -120,16 +104,6 @@ export interface HomeData {
 /** Reply of `site/index-mavin.html`. */
 export interface HomeMavinData {
   mavin_list: MavinEntry[]
-}
-
-/** Reply of `login/wx-login.html`. */
-export interface WxLoginData {
-  token: string
-  wx_openid: string
-  nickname: string
-  headimgurl: string
-  sex: number | string
-  username: string
 }
 
 /** Reply of `member/custom.html`. */

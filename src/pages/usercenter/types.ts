@@ -1,5 +1,4 @@
 // Replies and requests of the login and account pages.
-import type { ApiReply } from '@/common/api-types'
 
 /** Form fields of `login/send-code.html`; `type` 1 marks a number that is to become the account's number. */
 export interface SendCodeRequest {
@@ -52,16 +51,4 @@ export interface RealNameInfo {
 export interface SettingData {
   mobile: string
   card_id: string
-}
-
-/** The reply's `data` as a record of optional fields; a reply without `data` gives an empty record. */
-export function dataOf<T>(res: ApiReply<T>): Partial<T> {
-  const data: unknown = res.data
-  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Partial<T>) : {}
-}
-
-/** A server value as text: numbers become their text, anything missing the empty text. */
-export function textOf(value: unknown): string {
-  if (value === null || value === undefined) return ''
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 }
