@@ -1,11 +1,15 @@
 import type { IncomingHttpHeaders } from 'node:http'
-import type { ApiReply } from '../src/common/api-types'
+import type { ApiPath, FieldsOf, ReplyData } from '../src/common/api'
+import type { ApiReply, EnvelopeFields } from '../src/common/api-types'
 import type { StandInState } from './state'
 
-export interface RouteRequest {
+/** The fields of a path as the stand-in receives them: each one a text, and any one may be missing. */
+export type FieldTexts<F> = { [K in keyof F as string extends K ? never : K]?: string }
+
+export interface RouteRequest<P extends ApiPath = ApiPath> {
   path: string
   /** Every field as text, envelope fields included. */
-  fields: Record<string, string>
+  fields: FieldTexts<FieldsOf<P>> & Record<keyof EnvelopeFields, string>
   /** Origin the app reached the server on, e.g. http://127.0.0.1:8080. */
   origin: string
   headers: IncomingHttpHeaders
@@ -19,17 +23,26 @@ export interface RouteContext {
 /** A reply whose `data` is empty: errors and refusals of any path. */
 export type Refusal = ApiReply<Record<string, never>>
 
-export type RouteHandler<T = unknown> = (req: RouteRequest, ctx: RouteContext) => ApiReply<T> | Refusal | Promise<ApiReply<T> | Refusal>
+export type RouteResult<P extends ApiPath> = ApiReply<ReplyData<P>> | Refusal
 
-const routes = new Map<string, RouteHandler>()
+export type RouteHandler<P extends ApiPath> = (req: RouteRequest<P>, ctx: RouteContext) => RouteResult<P> | Promise<RouteResult<P>>
+
+/** A registered handler as the server calls it: with whatever fields arrived. */
+export type AnyRouteHandler = (
+  req: Omit<RouteRequest, 'fields'> & { fields: Record<string, string> },
+  ctx: RouteContext,
+) => ApiReply<unknown> | Promise<ApiReply<unknown>>
+
+const routes = new Map<string, AnyRouteHandler>()
 
 /** Registers the handler of one API path, such as "site/initialize-wx.html". */
-export function route<T>(path: string, handler: RouteHandler<T>): void {
+export function route<P extends ApiPath>(path: P, handler: RouteHandler<P>): void {
   if (routes.has(path)) throw new Error(`route registered twice: ${path}`)
-  routes.set(path, handler)
+  // a field the path does not name is simply not read
+  routes.set(path, handler as unknown as AnyRouteHandler)
 }
 
-export function findRoute(path: string): RouteHandler | undefined {
+export function findRoute(path: string): AnyRouteHandler | undefined {
   return routes.get(path)
 }
 

@@ -1,5 +1,6 @@
 // The launch call and the position request that follows it.
-import type { ApiReply, InitializeData } from '@/common/api-types'
+import type { InitializeData } from '@/common/api'
+import type { ApiReply } from '@/common/api-types'
 import { common_post, showToast, sleep } from '@/common/tool'
 import { message_texts } from '@/common/message_texts'
 import { serverFlag } from '@/common/server-values'
@@ -12,7 +13,7 @@ let launched: Promise<void> = Promise.resolve()
 export function initializeWx(): void {
   let done = () => undefined as void
   launched = new Promise<void>((resolve) => (done = resolve))
-  const refused = common_post<InitializeData>({
+  const refused = common_post({
     url: 'site/initialize-wx.html',
     data: { set_url_ver: getStorageText('set_url_ver') },
     success(res: ApiReply<InitializeData>) {

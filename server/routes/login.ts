@@ -1,4 +1,5 @@
-import { refuse, reply, route, type RouteRequest } from '../route'
+import type { ApiPath } from '../../src/common/api'
+import { refuse, reply, route, type RouteHandler, type RouteRequest, type RouteResult } from '../route'
 import type { StandInState, StandInUser } from '../state'
 import {
   canViewReply,
@@ -25,8 +26,8 @@ function spendCode(state: StandInState, mobile: string, vcode: string, type: '' 
   return ''
 }
 
-function withUser(handler: (req: RouteRequest, user: StandInUser, state: StandInState) => ReturnType<typeof reply> | ReturnType<typeof refuse>) {
-  return (req: RouteRequest, { state }: { state: StandInState }) => {
+function withUser<P extends ApiPath>(handler: (req: RouteRequest<P>, user: StandInUser, state: StandInState) => RouteResult<P>): RouteHandler<P> {
+  return (req, { state }) => {
     const user = state.userOf(req.fields.token)
     return user ? handler(req, user, state) : NOT_LOGGED_IN()
   }

@@ -27,16 +27,3 @@ export interface UploadReply {
   msg: string
   data: { upload_url: string }
 }
-
-/** Reply of `site/initialize-wx.html`. */
-export interface InitializeData {
-  is_test?: number | string | null
-  set_url_ver: string
-  install_url: { upload_url: string; res_url: string }
-  is_login: number | string | boolean
-}
-
-/** Reply of `site/get-article.html`. */
-export interface SiteArticle {
-  detail: { title: string; value: string }
-}

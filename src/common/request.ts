@@ -1,5 +1,6 @@
 // `common_post` of `tool`: the request envelope, its signature and the central reply codes.
 import config from '@/config'
+import type { ApiPath, FieldsOf, ReplyData } from './api'
 import type { ApiReply, ApiRequest, Fields, FieldValue } from './api-types'
 import { strCryptCode } from './crypt'
 import { guarded, KeyGuard } from './guard'
@@ -48,12 +49,9 @@ const postGuard = new KeyGuard()
 /** Guarded request keys under way or completed less than 500 ms ago. */
 export const post_guard = postGuard.held
 
-export interface PostOptions<T> {
-  url: string
-  data?: Fields
-  success?: (reply: ApiReply<T>, request: ApiRequest) => void
-  fail?: (error: HttpError, request: ApiRequest) => void
-  complete?: (result: HttpResult | HttpError, request: ApiRequest) => void
+interface EnvelopeSettings {
+  fail?(error: HttpError, request: ApiRequest): void
+  complete?(result: HttpResult | HttpError, request: ApiRequest): void
   check_judge?: number
   check_login?: number
   check_close?: number
@@ -62,7 +60,25 @@ export interface PostOptions<T> {
   loading_text?: string
 }
 
-export function common_post<T = Record<string, unknown>>(options: PostOptions<T>): false | undefined {
+/** A request on one path of the contract: its fields and its reply are the path's own. */
+export interface PostOptions<P extends ApiPath = ApiPath> extends EnvelopeSettings {
+  url: P
+  data?: FieldsOf<P>
+  success?(reply: ApiReply<ReplyData<P>>, request: ApiRequest): void
+}
+
+/** The envelope's own view of a request: any path, any fields. */
+export interface EnvelopeOptions extends EnvelopeSettings {
+  url: string
+  data?: Fields
+  success?(reply: ApiReply<unknown>, request: ApiRequest): void
+}
+
+export function common_post<P extends ApiPath>(options: PostOptions<P>): false | undefined {
+  return post(options as EnvelopeOptions)
+}
+
+function post(options: EnvelopeOptions): false | undefined {
   if (!options.url) {
     logError('[ERROR]' + texts.no_url)
     return false
@@ -175,7 +191,7 @@ export function common_post<T = Record<string, unknown>>(options: PostOptions<T>
       showToast(reply.msg)
       return
     }
-    guarded(address, options.success, reply as ApiReply<T>, signed)
+    guarded(address, options.success, reply, signed)
   }
   return undefined
 }

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { decodeRecord, strCryptCode } from '../../server/crypt'
 import { verifySign, type SignValue } from '../../server/sign'
+import type { EnvelopeOptions } from './tool'
 
 type ToolModule = typeof import('./tool')
 type Platform = typeof import('@/platform')
@@ -26,7 +27,7 @@ describe('with the scrambler switched on', () => {
     })
     const seen: unknown[] = []
     await new Promise<void>((done) =>
-      tool.common_post({
+      (tool.common_post as (options: EnvelopeOptions) => false | undefined)({
         url: 'site/a.html',
         data: { name: '张三' },
         success: (res) => void seen.push(res.data),

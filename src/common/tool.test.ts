@@ -20,7 +20,10 @@ import {
 import * as ui from '@/platform/ui'
 import { strCryptCode } from './crypt'
 import { verifySign } from '../../server/sign'
-import { common_post, common_upload, jump_guard, navigateTo, post_guard, upload_guard } from './tool'
+import { common_post as contractPost, common_upload, jump_guard, navigateTo, post_guard, upload_guard, type EnvelopeOptions } from './tool'
+
+// the envelope itself is tested on made-up paths and fields
+const common_post = contractPost as (options: EnvelopeOptions) => false | undefined
 
 vi.mock('@/platform/ui', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/platform/ui')>()

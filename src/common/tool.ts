@@ -22,7 +22,7 @@ import {
   showLoading,
 } from '@/platform'
 
-export { common_post, post_guard, replyTokenAction, RESERVED_FIELDS, type PostOptions } from './request'
+export { common_post, post_guard, replyTokenAction, RESERVED_FIELDS, type EnvelopeOptions, type PostOptions } from './request'
 export { common_upload, unifiEdencryption, upload_guard, type UploadOptions } from './upload'
 export { common_nt, jump_guard, navigateTo, type JumpKind, type JumpOptions } from './jump'
 export { showToast, type ToastExtra } from './toast'

@@ -3,11 +3,19 @@ import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { PAGE_CONTEXT, PageContext } from '@/platform/context'
 import type { ApiReply } from './api-types'
-import type { PostOptions } from './tool'
+import type { EnvelopeOptions } from './tool'
+import type { PagedData } from './server-values'
 import { usePagedList, type PagedList, type PagedListOptions } from './usePagedList'
 
+declare module './api/content' {
+  interface ContentPaths {
+    // the paging tests list from a path of their own
+    'test/list.html': { fields: { page: number; type?: number; search?: string }; data: PagedData<{ id: number }> }
+  }
+}
+
 interface Sent {
-  options: PostOptions<unknown>
+  options: EnvelopeOptions
   answer(code: number, data?: unknown, msg?: string): void
   lose(): void
 }
@@ -16,7 +24,7 @@ const sent: Sent[] = []
 const toasts: string[] = []
 
 vi.mock('./tool', () => ({
-  common_post(options: PostOptions<unknown>) {
+  common_post(options: EnvelopeOptions) {
     const finish = () => options.complete?.({ errMsg: 'request:ok' }, {} as never)
     sent.push({
       options,
@@ -39,12 +47,12 @@ const rows = (n: number, from = 0): Row[] => Array.from({ length: n }, (_, i) =>
 const last = () => sent[sent.length - 1]
 const pagesAsked = () => sent.map((s) => s.options.data?.page)
 
-function mountList(options: Partial<PagedListOptions<Row, unknown>> = {}) {
+function mountList(options: Partial<PagedListOptions<'test/list.html'>> = {}) {
   const ctx = new PageContext('pages/test/list', {}, undefined, [])
   let paged!: PagedList<Row>
   const Child = defineComponent({
     setup() {
-      paged = usePagedList<Row>({ url: 'test/list.html', ...options })
+      paged = usePagedList({ url: 'test/list.html', ...options })
       return () => h('div')
     },
   })

@@ -13,7 +13,7 @@
 import { computed, getCurrentScope, onScopeDispose, ref, shallowRef, triggerRef, type Ref, type ShallowRef } from 'vue'
 import config from '@/config'
 import { onHide, onReachBottom, onShow } from '@/platform'
-import type { ApiReply, Fields } from './api-types'
+import type { EntryOf, FieldsOf, PagedPath, ReplyData } from './api'
 import { common_post, showToast } from './tool'
 
 export type PagedState = 'idle' | 'loading' | 'done' | 'error'
@@ -25,19 +25,24 @@ export interface PagedPage<T> {
   hasNext: unknown
 }
 
-export interface PagedListOptions<T, R> {
-  url: string
+/** A list's own fields: those of its path but the page. */
+type ListFields<P extends PagedPath> = Omit<FieldsOf<P>, 'page'>
+/** The names of `F` that `Allowed` lacks, each one forbidden: a returned record gets no excess-field check of its own. */
+type NoExtra<F, Allowed> = { [K in Exclude<keyof F, keyof Allowed>]: never }
+
+export interface PagedListOptions<P extends PagedPath, T = EntryOf<P>, F extends ListFields<P> = ListFields<P>> {
+  url: P
   /** The list's own request fields (filters, search); read at every request. */
-  fields?: () => Fields
+  fields?: () => F & NoExtra<F, ListFields<P>>
   /** Takes the entries and `has_next` from a good reply; by default `data.list` and `data.has_next`. */
-  pick?: (data: R) => PagedPage<T>
+  pick?: (data: ReplyData<P>) => PagedPage<T>
   /** Entries that make a full page; the configured page size by default. */
   threshold?: number
   check_judge?: number
   /** Whether the page's reach-bottom asks for the next page; a function is asked each time. */
   reachBottom?: boolean | (() => boolean)
   /** Sees every good reply of the current list before its entries are appended. */
-  onReply?: (data: R) => void
+  onReply?: (data: ReplyData<P>) => void
 }
 
 export interface PagedList<T> {
@@ -65,9 +70,11 @@ function isZero(value: unknown): boolean {
   return value === 0 || value === '0'
 }
 
-export function usePagedList<T, R = unknown>(options: PagedListOptions<T, R>): PagedList<T> {
+export function usePagedList<P extends PagedPath, T = EntryOf<P>, F extends ListFields<P> = ListFields<P>>(
+  options: PagedListOptions<P, T, F>,
+): PagedList<T> {
   const threshold = options.threshold ?? config.pagesize
-  const pick = options.pick ?? ((data: R) => defaultPick<T>(data))
+  const pick = options.pick ?? ((data: ReplyData<P>) => defaultPick<T>(data))
   const list = shallowRef<T[]>([])
   const state = ref<PagedState>('idle')
   const page = ref(1)
@@ -84,11 +91,12 @@ export function usePagedList<T, R = unknown>(options: PagedListOptions<T, R>): P
     const asked = page.value
     state.value = 'loading'
     let answered = false
-    const sent = common_post<R>({
+    const sent = common_post<P>({
       url: options.url,
-      data: { ...(options.fields?.() ?? {}), page: asked },
+      // the list's own fields with the page: together they are the path's fields
+      data: { ...(options.fields?.() ?? {}), page: asked } as FieldsOf<P>,
       check_judge: options.check_judge ?? 2,
-      success(reply: ApiReply<R>) {
+      success(reply) {
         if (mine !== generation) return
         answered = true
         if (reply.code !== 0) {

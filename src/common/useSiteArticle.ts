@@ -1,7 +1,6 @@
 // A server text by key (`site/get-article.html`), asked for when the page loads and again on a retry.
 import { ref } from 'vue'
 import { onLoad, type PageQuery } from '@/platform'
-import type { SiteArticle } from './api-types'
 import type { ContentStatus } from './content-status'
 import { common_post } from './tool'
 
@@ -15,7 +14,7 @@ export function useSiteArticle(keyOf: (query: PageQuery) => string) {
   function load(retry = false) {
     status.value = 'loading'
     let answered = false
-    common_post<SiteArticle>({
+    common_post({
       url: 'site/get-article.html',
       data: { key },
       check_judge: retry ? 2 : 1,

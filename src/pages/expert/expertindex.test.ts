@@ -2,12 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { PAGE_CONTEXT, PageContext } from '@/platform/context'
-import type { PostOptions } from '@/common/tool'
+import type { EnvelopeOptions } from '@/common/tool'
 import ExpertIndex from './expertindex.vue'
 
-const posted: Array<PostOptions<unknown>> = []
+const posted: Array<EnvelopeOptions> = []
 vi.mock('@/common/tool', () => ({
-  common_post: (o: PostOptions<unknown>) => void posted.push(o),
+  common_post: (o: EnvelopeOptions) => void posted.push(o),
   navigateTo: vi.fn(),
   showToast: vi.fn(),
 }))

@@ -1,8 +1,8 @@
 // The expert list with its search, shared by the appointment and the psychological experts.
 import { ref } from 'vue'
+import type { MavinEntry } from '@/common/api'
 import { serverRecords } from '@/common/server-values'
 import { common_post, showToast } from '@/common/tool'
-import type { MavinListData, MavinEntry } from '../index/types'
 
 export function useExpertSearch(type?: number) {
   const search = ref('')
@@ -16,7 +16,7 @@ export function useExpertSearch(type?: number) {
     const mine = ++searchId
     experts.value = []
     loading.value = true
-    common_post<MavinListData>({
+    common_post({
       url: 'mavin/list.html',
       data: { page: curpage, office_id: '', province_id: '', search: search.value, ...(type ? { type } : {}) },
       check_judge: 2,

@@ -96,7 +96,7 @@ describe('useSubmitState', () => {
 
   it('a number-and-code form builds and sends its request only once both fields are good, and only once', () => {
     const form = useMobileForm()
-    const options = vi.fn(() => ({ url: 'member/bind-mobile.html', data: { mobile: form.phone.value, vcode: form.vcode.value } }))
+    const options = vi.fn(() => ({ url: 'member/bind-mobile.html' as const, data: { mobile: form.phone.value, vcode: form.vcode.value } }))
     form.phone.value = '1380000111'
     form.vcode.value = '1234'
     form.submit(options)
@@ -111,7 +111,7 @@ describe('useSubmitState', () => {
 
   it('sends the fields as they were checked, without blanks at either end', () => {
     const form = useMobileForm()
-    const options = vi.fn(() => ({ url: 'member/bind-mobile.html', data: { mobile: form.phone.value, vcode: form.vcode.value } }))
+    const options = vi.fn(() => ({ url: 'member/bind-mobile.html' as const, data: { mobile: form.phone.value, vcode: form.vcode.value } }))
     form.phone.value = ' 13800001111 '
     form.vcode.value = ' 1234 '
     form.submit(options)

@@ -1,6 +1,6 @@
 // Checks and the send-once lock shared by the account forms.
 import { ref } from 'vue'
-import type { ApiReply, ApiRequest } from '@/common/api-types'
+import type { ApiPath } from '@/common/api'
 import { common_post, showToast, type PostOptions } from '@/common/tool'
 import { validate } from '@/common/validators'
 
@@ -57,12 +57,12 @@ export function useSubmitState() {
     return submit_state.value
   }
 
-  function postOnce<T>(options: PostOptions<T>): void {
+  function postOnce<P extends ApiPath>(options: PostOptions<P>): void {
     submit_state.value = true
     let succeeded = false
-    const sent = common_post<T>({
+    const sent = common_post<P>({
       ...options,
-      success(res: ApiReply<T>, req: ApiRequest) {
+      success(res, req) {
         succeeded = res.code === 0
         options.success?.(res, req)
       },
@@ -87,7 +87,7 @@ export function useMobileForm() {
   const vcode = ref('')
   const { busy, postOnce } = useSubmitState()
 
-  function submit<T>(options: () => PostOptions<T>): void {
+  function submit<P extends ApiPath>(options: () => PostOptions<P>): void {
     if (busy()) return
     phone.value = phone.value.trim()
     vcode.value = vcode.value.trim()

@@ -1,5 +1,0 @@
-import { createApp } from 'vue'
-import App from './App.vue'
-import '@/platform/base.css'
-
-createApp(App).mount('#app')

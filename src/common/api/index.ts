@@ -1,0 +1,28 @@
+/*
+ * The request contract: per request path, the fields a page sends and the `data` of a code-0 reply.
+ * `common_post`, `usePagedList` and the stand-in's routes are all typed by it, so a page and the stand-in
+ * cannot disagree on a field name, and a path missing from it does not type-check.
+ *
+ * Each subsystem keeps its paths in one table of its own (shell.ts, content.ts). To add one, write
+ * `export interface HealthPaths { 'path.html': { fields: {...}; data: Reply } }` in a file of this folder,
+ * with its reply types beside it, export it below and join it to `ApiPaths`. Fields are type literals,
+ * not interfaces, so they stay assignable to the envelope's field record.
+ */
+import type { ContentPaths } from './content'
+import type { ShellPaths } from './shell'
+
+export type * from './content'
+export type * from './shell'
+
+export type ApiPaths = ShellPaths & ContentPaths
+export type ApiPath = keyof ApiPaths
+
+/** The fields a page sends on `P`, besides the envelope's own. */
+export type FieldsOf<P extends ApiPath> = ApiPaths[P]['fields']
+/** The `data` of a code-0 reply on `P`. */
+export type ReplyData<P extends ApiPath> = ApiPaths[P]['data']
+
+/** The paths of paged lists: they take a `page` and answer one page of entries. */
+export type PagedPath = { [P in ApiPath]: FieldsOf<P> extends { page: number } ? P : never }[ApiPath]
+/** One entry of the list that `P` answers. */
+export type EntryOf<P extends ApiPath> = ReplyData<P> extends { list: Array<infer T> } ? T : never
