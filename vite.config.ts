@@ -30,9 +30,13 @@ export default defineConfig({
   build: {
     rollupOptions: {
       output: {
-        // the first screen comes in a few files: the home tab's shared pieces go with the framework's own code
-        manualChunks(id: string) {
-          if (HOME_SHARED.test(id)) return 'first-screen'
+        // the first screen comes in a few files: the home tab's shared pieces go with the framework's own code,
+        // and Vue is a file of its own so that the two download side by side
+        codeSplitting: {
+          groups: [
+            { name: 'vue', test: /node_modules\/(@vue|vue)\//, priority: 2 },
+            { name: 'first-screen', test: HOME_SHARED, priority: 1 },
+          ],
         },
       },
     }, target: 'es2020', assetsInlineLimit: 4096, chunkSizeWarningLimit: 800, manifest: true },

@@ -13,10 +13,12 @@ interface BenchContext {
   origin: string
   chromium: string
   dist: string
+  keys: { requestKey: string; uploadKey: string }
 }
 
 const root = new URL('..', import.meta.url).pathname
-const dist = join(root, 'dist')
+// BENCH_DIST measures a build made elsewhere (`vite build --outDir …`)
+const dist = process.env.BENCH_DIST || join(root, 'dist')
 
 function env(): Record<string, string> {
   const values: Record<string, string> = {}
@@ -111,9 +113,10 @@ function signing(): Row[] {
 
 async function main() {
   const keys = env()
-  const standIn = createStandIn({ requestKey: keys.VITE_REQUEST_SECRET_KEY, uploadKey: keys.VITE_SECRET_KEY, distDir: dist, log: () => undefined })
+  const standInKeys = { requestKey: keys.VITE_REQUEST_SECRET_KEY, uploadKey: keys.VITE_SECRET_KEY }
+  const standIn = createStandIn({ ...standInKeys, distDir: dist, log: () => undefined })
   const port = await standIn.listen(0)
-  const ctx: BenchContext = { origin: `http://127.0.0.1:${port}`, chromium: chromiumPath(), dist }
+  const ctx: BenchContext = { origin: `http://127.0.0.1:${port}`, chromium: chromiumPath(), dist, keys: standInKeys }
   const rows: Row[] = [...pageChunks(), ...(await firstLoad(ctx)), ...signing()]
   const here = new URL('.', import.meta.url).pathname
   for (const file of readdirSync(here).filter((f) => f.endsWith('.ts') && f !== 'index.ts').sort()) {
