@@ -37,7 +37,7 @@ export function browserHistory(base = import.meta.env.BASE_URL || '/'): HistoryA
   const root = base.endsWith('/') ? base.slice(0, -1) : base
   const queue: Array<() => void> = []
   let traversing = 0
-  let listener: ((index: number | null, url: string) => void) | undefined
+  let listener: ((index: number | null, url: string, saved?: SavedStack) => void) | undefined
   let settleTimer: ReturnType<typeof setTimeout> | undefined
 
   const here = () => {
@@ -97,7 +97,7 @@ type MemoryHistory = HistoryAdapter & {
 
 /** A history in memory, for tests. */
 export function memoryHistory(start = '/', startState?: { index: number; stack: SavedStack }): MemoryHistory {
-  let listener: ((index: number | null, url: string) => void) | undefined
+  let listener: ((index: number | null, url: string, saved?: SavedStack) => void) | undefined
   const h: MemoryHistory = {
     entries: [start],
     states: [startState],
@@ -128,7 +128,7 @@ export function memoryHistory(start = '/', startState?: { index: number; stack: 
       again.index = h.index
       return again
     },
-    listen(fn: (index: number | null, url: string) => void) {
+    listen(fn: (index: number | null, url: string, saved?: SavedStack) => void) {
       listener = fn
     },
     userBack() {
