@@ -31,6 +31,9 @@ test.describe('addresses', () => {
 test.describe('one tap, one page', () => {
   test('a tap that lands on a page the moment it opened does nothing there', async ({ page }) => {
     await page.goto('/')
+    await page.getByRole('button', { name: '专家预约' }).waitFor()
+    // the page's timers stand still, so the tap below comes within the moment the new page settles
+    await page.clock.install()
     await page.getByRole('button', { name: '专家预约' }).click()
     const back = page.getByRole('button', { name: '返回' })
     await back.waitFor()
@@ -38,9 +41,9 @@ test.describe('one tap, one page', () => {
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
     await expect(page.getByRole('heading', { name: '专家预约' })).toBeVisible()
     await expect(page).toHaveURL(/\/pages\/expert\/expertindex$/)
-    await expect(page.getByRole('button', { name: '返回' })).toBeEnabled()
-    await page.getByRole('button', { name: '返回' }).click()
-    await expect(homeTab(page)).toHaveAttribute('aria-selected', 'true')
+    await page.clock.runFor(1000)
+    await back.click()
+    await expect(page).toHaveURL(/\/pages\/index\/index$/)
   })
 
   test('a double tap on the back arrow goes back one page', async ({ page }) => {
