@@ -1,0 +1,16 @@
+// Waits on what the page received and drew, in place of waiting a while.
+import type { Page } from '@playwright/test'
+
+/** Counts the replies to `path` that the page has received in full since the call. */
+export function replies(page: Page, path: string): () => number {
+  let count = 0
+  page.on('requestfinished', (r) => {
+    if (new URL(r.url()).pathname.endsWith('/' + path)) count += 1
+  })
+  return () => count
+}
+
+/** Resolves once the page has drawn a frame after everything it was already handling. */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+}
