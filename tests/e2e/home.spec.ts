@@ -1,8 +1,11 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { test, expect, loginAs, type StandInControl } from './fixtures'
 import { homeData } from '../../server/fixtures/home'
+import { nextFrame, replies } from './page-waits'
 
 const home = '/pages/index/index'
+// the banner pictures the stand-in sends
+const banners = (scope: Page | Locator) => scope.locator('img[src*="/banner"]')
 const WECHAT_UA =
   'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36 MicroMessenger/8.0.47.2560 NetType/WIFI Language/zh_CN'
 
@@ -10,11 +13,11 @@ test.describe('home tab', () => {
   test('draws banners, grid, notice, lectures, department experts and institutions from the home reply', async ({ page, standIn }) => {
     await page.goto(home)
     const frame = page.locator('[data-page="pages/index/index"]')
-    await expect(frame.locator('.banner-swipe__img')).toHaveCount(3)
+    await expect(banners(frame)).toHaveCount(3)
     for (const title of ['健康讲堂', '健康管理', '专家预约', '健康商城', '私人医生', '军属专享', '健康资讯', '心理咨询']) {
-      await expect(frame.locator('.home-menu__title', { hasText: title })).toBeVisible()
+      await expect(frame.getByRole('button', { name: title, exact: true })).toBeVisible()
     }
-    await expect(frame.getByText('好消息！注册Tavrel健康会员')).toBeAttached()
+    await expect(frame.getByRole('marquee', { name: '头条' })).toHaveText(homeData('', false).notice!)
     await expect(frame.getByText('高血压患者的日常饮食与运动指南')).toBeVisible()
     await expect(frame.getByRole('tab', { name: '心血管内科' })).toHaveAttribute('aria-selected', 'true')
     await expect(frame.getByText('王建国')).toBeVisible()
@@ -36,20 +39,22 @@ test.describe('home tab', () => {
     await standIn.override({ path: 'site/index.html', data: rest })
     await page.goto(home)
     await expect(page.getByText('王建国')).toBeVisible()
-    await expect(page.locator('.section-title__text', { hasText: '健康机构' })).toHaveCount(0)
-    await expect(page.locator('.section-title__text', { hasText: '健康讲堂' })).toBeVisible()
-    await expect(page.locator('.home-notice__strip')).toHaveCount(0)
+    await expect(page.getByRole('heading', { name: '健康机构' })).toHaveCount(0)
+    await expect(page.getByRole('heading', { name: '健康讲堂' })).toBeVisible()
+    await expect(page.getByRole('marquee', { name: '头条' })).toBeEmpty()
   })
 
   test('a grid entry with an empty address says it is not open, and unknown paths do nothing', async ({ page }) => {
     await page.goto(home)
     await page.getByRole('button', { name: '心理咨询' }).click()
     await expect(page.getByText('暂未开放')).toBeVisible()
-    for (const name of ['在线客服', '新功能']) {
-      await page.getByRole('button', { name }).click()
-      await page.waitForTimeout(300)
-      await expect(page).toHaveURL(/\/pages\/index\/index$/)
-    }
+    for (const name of ['在线客服', '新功能']) await page.getByRole('button', { name }).click()
+    await expect(page).toHaveURL(/\/pages\/index\/index$/)
+    // pages open in the order they were asked for: one opened by those taps would lie under this one
+    await page.getByRole('button', { name: '健康讲堂' }).click()
+    await expect(page).toHaveURL(/\/pages\/index\/healthlecture$/)
+    await page.goBack()
+    await expect(page).toHaveURL(/\/pages\/index\/index$/)
   })
 
   test('grid entries open their pages through guarded navigation', async ({ page }) => {
@@ -79,7 +84,7 @@ test.describe('home tab', () => {
 
   test('a banner with a detail opens its article', async ({ page, standIn }) => {
     await page.goto(home)
-    await page.locator('.banner-swipe__item').first().click()
+    await banners(page).first().click()
     await expect(page).toHaveURL(/\/pages\/article\?mode=2&param=11$/)
     await expect(page.getByText('注册会员即可享受名医预约')).toBeVisible()
     const [detail] = await standIn.requests('site/banner-detail.html')
@@ -88,6 +93,7 @@ test.describe('home tab', () => {
 
   test('a logged-in user sees doctors with their red dot and the steward card', async ({ page, standIn }) => {
     await loginAs(page, standIn)
+    await page.clock.install()
     await page.goto(home)
     await expect(page.getByText('孙志强')).toBeVisible()
     await expect(page.getByText('专长：全科诊疗、慢病随访')).toBeVisible()
@@ -99,7 +105,7 @@ test.describe('home tab', () => {
     await expect(page).toHaveURL(/\/pages\/index\/yishengdetail\?id=21$/)
     await expect(page.getByTestId('red-dot')).toHaveCount(0)
     // the same address is refused until 500 ms after its last reply
-    await page.waitForTimeout(600)
+    await page.clock.fastForward(600)
     await page.goBack()
     // the dot comes back with the next home reply
     await expect.poll(async () => (await standIn.requests('site/index.html')).length).toBe(2)
@@ -130,6 +136,7 @@ test.describe('home tab', () => {
   })
 
   test('a department tab loads its experts, and only the latest of crossing replies is shown', async ({ page, standIn }) => {
+    const lists = replies(page, 'site/index-mavin.html')
     await page.goto(home)
     await expect(page.getByText('王建国')).toBeVisible()
     await page.getByRole('tab', { name: '神经内科' }).click()
@@ -139,7 +146,9 @@ test.describe('home tab', () => {
     await page.getByRole('tab', { name: '骨科' }).click()
     await page.getByRole('tab', { name: '中医科' }).click()
     await expect(page.getByText('赵敏')).toBeVisible()
-    await page.waitForTimeout(1000)
+    // the older reply has come in and been handled
+    await expect.poll(lists).toBe(4)
+    await nextFrame(page)
     await expect(page.getByText('杨磊')).toHaveCount(0)
     await expect(page.getByText('赵敏')).toBeVisible()
     const offices = (await standIn.requests('site/index-mavin.html')).map((r) => r.fields.office_id)
@@ -147,6 +156,7 @@ test.describe('home tab', () => {
   })
 
   test('the chosen department survives a return and is clamped to a shorter list', async ({ page, standIn }) => {
+    await page.clock.install()
     await page.goto(home)
     await page.getByRole('tab', { name: '中医科' }).click()
     await expect(page.getByText('赵敏')).toBeVisible()
@@ -154,7 +164,7 @@ test.describe('home tab', () => {
     await standIn.override({ path: 'site/index.html', data: { ...data, office_list: data.office_list!.slice(0, 2) } })
     await page.getByText('更多此科名医').click()
     await expect(page).toHaveURL(/\/pages\/expert\/expertindex$/)
-    await page.waitForTimeout(600)
+    await page.clock.fastForward(600)
     await page.goBack()
     await expect(page.getByRole('tab', { name: '神经内科' })).toHaveAttribute('aria-selected', 'true')
     await expect(page.getByText('刘芳')).toBeVisible()
@@ -164,11 +174,13 @@ test.describe('home tab', () => {
 
   test('an expert opens its detail page, its portrait opens a preview instead', async ({ page }) => {
     await page.goto(home)
-    await page.locator('.expert-card__icon').first().click()
-    await expect(page.locator('.van-image-preview')).toBeVisible()
+    await page.getByRole('button', { name: /王建国/ }).locator('img').click()
+    const preview = page.getByRole('dialog')
+    await expect(preview.getByRole('img')).toBeVisible()
     await expect(page).toHaveURL(/\/pages\/index\/index$/)
     await page.keyboard.press('Escape')
-    await page.locator('.van-image-preview__close-icon').click()
+    await preview.getByRole('button').click()
+    await expect(preview).toHaveCount(0)
     await page.getByText('王建国').click()
     await expect(page).toHaveURL(/\/pages\/expert\/expertdetail\?mavin_id=1$/)
   })
@@ -287,7 +299,7 @@ test.describe('home tab', () => {
     await standIn.override({ path: 'site/index-mavin.html', data: { mavin_list: [null, { id: 9, icon: '', name: '钱学文', office_name: '心血管内科', hospital: '市第一人民医院', expert: '' }] } })
     await page.goto(home)
     const frame = page.locator('[data-page="pages/index/index"]')
-    await expect(frame.locator('.banner-swipe__img')).toHaveCount(3)
+    await expect(banners(frame)).toHaveCount(3)
     await expect(page.getByRole('button', { name: '健康讲堂' })).toBeVisible()
     await expect(page.getByText('孙志强')).toBeVisible()
     await expect(page.getByText('高血压患者的日常饮食与运动指南')).toBeVisible()
@@ -304,9 +316,9 @@ test.describe('home tab', () => {
     await page.goto(home)
     const skeleton = page.getByRole('status', { name: '数据加载中...' })
     await expect(skeleton).toBeVisible()
-    await expect(page.locator('.section-title__text', { hasText: '健康讲堂' })).toHaveCount(0)
+    await expect(page.getByRole('heading', { name: '健康讲堂' })).toHaveCount(0)
     // the failed reply leaves the sections as they stood before any reply
-    await expect(page.locator('.section-title__text', { hasText: '健康讲堂' })).toBeVisible()
+    await expect(page.getByRole('heading', { name: '健康讲堂' })).toBeVisible()
     await expect(skeleton).toHaveCount(0)
     await expect(page.getByText('高血压患者的日常饮食与运动指南')).toHaveCount(0)
 

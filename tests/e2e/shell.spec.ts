@@ -66,7 +66,7 @@ test('a 3009 reply opens the close-reason page with the server text', async ({ p
   await standIn.override({ path: 'site/initialize-wx.html', code: 3009, msg: '' })
   await page.goto('/')
   await expect(page).toHaveURL(/\/pages\/config-detail\/config-detail\?key=CLOSE_REASON$/)
-  await expect(page.locator('.rich-text')).not.toBeEmpty()
+  await expect(page.getByText('系统正在维护升级，暂停服务。')).toBeVisible()
   const asked = await standIn.requests('site/get-article.html')
   expect(asked.map((r) => r.fields.key)).toEqual(['CLOSE_REASON'])
 })
@@ -113,7 +113,7 @@ test('two taps on one entry within a second open one page', async ({ page }) => 
   await page.getByRole('button', { name: '健康讲堂' }).dblclick()
   await expect.poll(() => refused).toEqual(['/pages/index/healthlecture 跳转已被防连击拦截'])
   await expect(page).toHaveURL(/\/pages\/index\/healthlecture$/)
-  await page.waitForTimeout(300)
+  await expect(page.getByRole('button', { name: /健康小课堂第/ })).toHaveCount(10)
   await page.goBack()
   await expect(page).toHaveURL(/\/pages\/index\/index$/)
   await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
@@ -130,10 +130,14 @@ for (const [name, granted, expected] of [
       permissions: granted ? ['geolocation'] : [],
     })
     const page = await context.newPage()
+    await page.clock.install()
     await page.goto('/')
     await expect.poll(async () => (await standIn.requests('site/initialize-wx.html')).length).toBe(1)
-    // the home asks again on every show; the position has arrived by the second
-    await page.waitForTimeout(500)
+    // the launch reply has been handled, so the app asked for the position before this page asks too
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('set_url_ver'))).toBe('"1"')
+    await page.evaluate(() => new Promise((done) => navigator.geolocation.getCurrentPosition(done, done)))
+    // the home asks again on every show, once past the guard of its first request
+    await page.clock.fastForward(600)
     await page.getByRole('button', { name: '健康讲堂' }).click()
     await expect(page).toHaveURL(/healthlecture$/)
     await page.goBack()
