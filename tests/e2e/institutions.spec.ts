@@ -1,17 +1,19 @@
 import type { Page } from '@playwright/test'
 import { test, expect, loginAs } from './fixtures'
+import { institutionList } from '../../server/fixtures/institution'
+import { nextFrame, replies } from './page-waits'
 
 const LIST = 'institution/list.html'
 const rows = (page: Page) => page.getByRole('button', { name: /距您/ })
 
 async function reachBottom(page: Page, route: string) {
-  await page.locator(`.page-frame[data-page="${route}"]`).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await page.locator(`[data-page="${route}"]`).evaluate((el) => el.scrollTo(0, el.scrollHeight))
 }
 
 /** Opens the filter menu whose title reads `menu` and picks `option`. */
 async function choose(page: Page, menu: string, option: string) {
   await page.getByRole('button', { name: menu, exact: true }).click()
-  await page.locator('.van-dropdown-item__option:visible', { hasText: option }).click()
+  await page.getByRole('menuitem', { name: option, exact: true }).click()
 }
 
 test('the health institutions page, its filters, an empty result and the detail', async ({ page, standIn }) => {
@@ -41,7 +43,9 @@ test('the health institutions page, its filters, an empty result and the detail'
   await expect(page.getByRole('button', { name: '专家排名', exact: true })).toBeVisible()
   await expect.poll(async () => (await standIn.requests(LIST)).at(-1)?.fields).toMatchObject({ page: '1', tag: '1', sort_type: '2', type: '1' })
 
-  const name = (await rows(page).first().locator('.inst-row__title').textContent())!.trim()
+  // the first row is the first institution the stand-in listed for these choices
+  const name = institutionList({ type: '1', page: '1', tag: '1', sort_type: '2' }, '').list[0].title
+  await expect(rows(page).first()).toContainText(name)
   await rows(page).first().click()
   await expect(page).toHaveURL(/\/pages\/index\/hospitaldetail\?type=1&id=\d+$/)
   await expect(page.getByRole('heading', { level: 2, name })).toBeVisible()
@@ -65,6 +69,7 @@ test('choosing an option whose value is empty, as the first choice of a menu, na
 })
 
 test('a reply to a filter that a newer choice replaced is dropped', async ({ page, standIn }) => {
+  const lists = replies(page, LIST)
   await page.goto('/pages/index/healthagency')
   await expect(rows(page)).toHaveCount(100)
   await standIn.override({ path: LIST, delay: 1500, times: 1 })
@@ -72,7 +77,9 @@ test('a reply to a filter that a newer choice replaced is dropped', async ({ pag
   await choose(page, '三甲医院', '康复中心')
   await expect(page.getByText('还没有数据')).toBeVisible()
   await expect.poll(async () => (await standIn.requests(LIST)).length).toBe(3)
-  await page.waitForTimeout(1800)
+  // the older reply has come in and been handled
+  await expect.poll(lists).toBe(3)
+  await nextFrame(page)
   await expect(rows(page)).toHaveCount(0)
   await expect(page.getByText('还没有数据')).toBeVisible()
 })
@@ -106,7 +113,7 @@ test('the military families page: its banner does not open, an institution opens
   await expect(rows(page)).toHaveCount(12)
   expect((await standIn.requests('institution/index.html'))[0].fields).toMatchObject({ banner_type: '3' })
   expect((await standIn.requests(LIST))[0].fields).toMatchObject({ type: '3' })
-  await page.locator('.banner-swipe__item').first().click()
+  await page.locator('img[src*="/banner"]').first().click()
   await expect(page).toHaveURL(/\/pages\/index\/military$/)
   await expect(page.getByText('还没有数据')).toHaveCount(0)
   await rows(page).first().click()
@@ -164,7 +171,7 @@ test('the map page shows the whole world from the configured tiles', async ({ pa
     if (r.resourceType() === 'image') tiles.push(new URL(r.url()).pathname + new URL(r.url()).search)
   })
   await page.goto('/pages/common/map')
-  await expect(page.locator('.leaflet-container')).toBeVisible()
+  await expect(page.getByRole('region', { name: '地图' })).toBeVisible()
   await expect.poll(() => tiles.some((t) => t.startsWith('/mp/static/map/tile.png?z=0'))).toBe(true)
   await expect(page.getByRole('button', { name: 'Zoom in' })).toBeVisible()
 })

@@ -2,10 +2,11 @@ import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 
 async function reachBottom(page: Page, route: string) {
-  await page.locator(`.page-frame[data-page="${route}"]`).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await page.locator(`[data-page="${route}"]`).evaluate((el) => el.scrollTo(0, el.scrollHeight))
 }
 
-const articles = (page: Page) => page.locator('.page-frame:visible').getByRole('button', { name: /健康小课堂第/ })
+// pages kept under the one in view are hidden, so roles find only what the page in view shows
+const articles = (page: Page) => page.getByRole('button', { name: /健康小课堂第/ })
 const pagesOf = async (standIn: { requests(p: string): Promise<Array<{ fields: Record<string, string> }>> }, path: string, type?: string) =>
   (await standIn.requests(path)).filter((r) => type === undefined || r.fields.type === type).map((r) => r.fields.page)
 
@@ -65,7 +66,7 @@ test('lectures by type: the chosen tab, paging on at the bottom of any tab, and 
 
 test('video search, the video page and the expert page that replaces it', async ({ page, standIn }) => {
   await page.goto('/pages/index/expertclasslist')
-  const videos = page.locator('.page-frame:visible').getByRole('button', { name: /（第\d+讲）/ })
+  const videos = page.getByRole('button', { name: /（第\d+讲）/ })
   await expect(videos).toHaveCount(100)
   await reachBottom(page, 'pages/index/expertclasslist')
   await expect(videos).toHaveCount(130)
@@ -93,17 +94,17 @@ test('video search, the video page and the expert page that replaces it', async 
   await expect(page).toHaveURL(/\/pages\/index\/videopage\?video_id=\d+$/)
   const videoId = new URL(page.url()).searchParams.get('video_id')
   expect((await standIn.requests('classroom/mavin-detail.html'))[0].fields).toMatchObject({ id: videoId })
-  await expect(page.locator('.page-frame:visible').getByText(title)).toBeVisible()
+  await expect(page.getByText(title).filter({ visible: true })).toBeVisible()
   const player = page.locator('video')
   await expect(player).toHaveAttribute('src', /\/mp\/static\/classroom\/lecture\.mp4$/)
   await expect.poll(() => player.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(0)
   expect(await player.evaluate((v: HTMLVideoElement) => v.loop)).toBe(false)
 
-  const expert = page.locator('.page-frame:visible').getByRole('button', { name: /^(王建国|张明)$/ })
+  const expert = page.getByRole('button', { name: /^(王建国|张明)$/ })
   const expertName = (await expert.textContent())!.trim()
   await expert.click()
   await expect(page).toHaveURL(/\/pages\/index\/healthexpertdetail\?mavin_id=\d+$/)
-  await expect(page.locator('.page-frame:visible').getByText(expertName, { exact: true }).first()).toBeVisible()
+  await expect(page.getByText(expertName, { exact: true }).filter({ visible: true }).first()).toBeVisible()
   await expect(page.getByText(/^擅长领域：/)).toBeVisible()
   await page.getByRole('button', { name: '返回' }).click()
   await expect(page).toHaveURL(/\/pages\/index\/expertclasslist$/)
@@ -113,7 +114,7 @@ test('video search, the video page and the expert page that replaces it', async 
 
 test('an expert line opens the expert, not the video', async ({ page }) => {
   await page.goto('/pages/index/expertclasslist')
-  await page.locator('.page-frame:visible').getByRole('button', { name: '王建国 主任医师' }).first().click()
+  await page.getByRole('button', { name: '王建国 主任医师' }).first().click()
   await expect(page).toHaveURL(/\/pages\/index\/healthexpertdetail\?mavin_id=1$/)
 })
 
@@ -125,7 +126,7 @@ test('the expert page: its videos, its introduction, the portrait preview and an
   await expect(page.getByRole('heading', { name: '医生简介' })).toBeVisible()
   await expect(page.getByText('注册营养师')).toBeVisible()
   await page.getByRole('button', { name: '查看头像' }).click()
-  await expect(page.locator('.van-image-preview')).toBeVisible()
+  await expect(page.getByRole('dialog').getByRole('img')).toBeVisible()
   await expect(page).toHaveURL(/mavin_id=2$/)
 
   await page.goto('/pages/index/healthexpertdetail')

@@ -48,7 +48,11 @@ test('an empty list shows a picture over its grey text and no footer', async ({ 
   const text = page.getByText('还没有数据')
   await expect(text).toBeVisible()
   await expect(text).toHaveCSS('color', 'rgb(119, 119, 119)')
-  await expect(page.locator('.van-empty', { has: text }).locator('svg').first()).toBeVisible()
+  // the innermost block that holds both the text and a drawing
+  const picture = page.locator('div').filter({ has: text }).filter({ has: page.locator('svg') }).last().locator('svg').first()
+  await expect(picture).toBeVisible()
+  const [pictureBox, textBox] = [await picture.boundingBox(), await text.boundingBox()]
+  expect(pictureBox!.y + pictureBox!.height).toBeLessThanOrEqual(textBox!.y)
   await expect(page.getByRole('status')).toHaveCount(0)
   await expect(page.getByRole('button', { name: /距您/ })).toHaveCount(0)
 })
