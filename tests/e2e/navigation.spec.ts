@@ -34,6 +34,7 @@ test.describe('one tap, one page', () => {
     await page.getByRole('button', { name: '专家预约' }).waitFor()
     // the page's timers stand still, so the tap below comes within the moment the new page settles
     await page.clock.install()
+    await page.clock.pauseAt(Date.now() + 60_000)
     await page.getByRole('button', { name: '专家预约' }).click()
     const back = page.getByRole('button', { name: '返回' })
     await back.waitFor()
