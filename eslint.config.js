@@ -68,6 +68,8 @@ export default tseslint.config(
       'vue/multi-word-component-names': 'off',
       'vue/one-component-per-file': 'off',
       'vue/no-v-html': 'error',
+      // a page's styles stay in that page
+      'vue/enforce-style-attribute': ['error', { allow: ['scoped'] }],
       'vue/max-attributes-per-line': 'off',
       'vue/singleline-html-element-content-newline': 'off',
       'vue/html-self-closing': 'off',

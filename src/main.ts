@@ -7,6 +7,8 @@ import { manifest } from './pages'
 import { addressAccess } from './launch'
 import { createPageStack } from '@/platform'
 import '@/platform/base.css'
+import '@/styles/theme.css'
+import '@/styles/shared.css'
 
 const stack = createPageStack(manifest, undefined, addressAccess)
 const app = createApp(App)
