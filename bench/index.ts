@@ -5,6 +5,7 @@ import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { execFileSync } from 'node:child_process'
 import { chromium as playwright } from '@playwright/test'
+import { appEnv } from '../build/env'
 import { createStandIn } from '../server/app'
 import { sitesign } from '../src/common/sign'
 
@@ -19,15 +20,6 @@ interface BenchContext {
 const root = new URL('..', import.meta.url).pathname
 // BENCH_DIST measures a build made elsewhere (`vite build --outDir …`)
 const dist = process.env.BENCH_DIST || join(root, 'dist')
-
-function env(): Record<string, string> {
-  const values: Record<string, string> = {}
-  for (const line of readFileSync(join(root, '.env'), 'utf8').split(/\r?\n/)) {
-    const m = /^\s*([A-Z_][A-Z0-9_]*)\s*=\s*(.*?)\s*$/.exec(line)
-    if (m) values[m[1]] = m[2]
-  }
-  return values
-}
 
 function chromiumPath(): string {
   return process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
@@ -112,7 +104,7 @@ function signing(): Row[] {
 }
 
 async function main() {
-  const keys = env()
+  const keys = appEnv()
   const standInKeys = { requestKey: keys.VITE_REQUEST_SECRET_KEY, uploadKey: keys.VITE_SECRET_KEY }
   const standIn = createStandIn({ ...standInKeys, distDir: dist, log: () => undefined })
   const port = await standIn.listen(0)
