@@ -89,6 +89,39 @@ export default tseslint.config(
     rules: browserBoundary,
   },
   {
+    // a page imports from its own folder, common/, components/ and the platform, never from another page's folder
+    files: ['src/pages/**/*.{ts,vue}', 'src/pagesB/**/*.{ts,vue}', 'src/pagesF/**/*.{ts,vue}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['../*', './*/*', '@/pages/*', '@/pagesB/*', '@/pagesF/*'],
+              message: "Move what two page folders share to src/components/ or src/common/.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/common/**/*.ts', 'src/components/**/*.{ts,vue}', 'src/platform/**/*.{ts,vue}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/pages/*', '@/pagesB/*', '@/pagesF/*', '**/pages/*', '**/pagesB/*', '**/pagesF/*'],
+              message: 'Shared code never depends on a page.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['server/**/*.ts', 'tests/**/*.ts', 'bench/**/*.ts', 'build/**/*.ts', '*.config.{ts,js}'],
     languageOptions: { globals: { ...globals.node } },
   },

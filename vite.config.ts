@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -7,8 +8,20 @@ import { rpxUnits } from './build/rpx'
 import { preloadEntryPage } from './build/preload-entry'
 import { iconFontFile } from './build/icon-font'
 
-const HOME_SHARED =
-  /src\/pages\/index\/(frm_(banner_swipe|section_title|institution_row|lecture_row)\.vue|types\.ts|lecture-types\.ts)|src\/common\/links\.ts|vant\/es\/(swipe|swipe-item)\//
+// the home tab's small shared pieces, which go with the framework's own code in the first screen's chunk
+const HOME_SHARED = [
+  'src/components/BannerSwipe.vue',
+  'src/components/SectionTitle.vue',
+  'src/components/InstitutionRow.vue',
+  'src/components/LectureRow.vue',
+  'src/common/server-values.ts',
+  'src/common/links.ts',
+  'node_modules/vant/es/swipe/',
+  'node_modules/vant/es/swipe-item/',
+]
+const missing = HOME_SHARED.filter((f) => !existsSync(fileURLToPath(new URL('./' + f, import.meta.url))))
+if (missing.length) throw new Error(`vite.config.ts: first-screen files not found: ${missing.join(', ')}; update HOME_SHARED`)
+const homeShared = new RegExp(HOME_SHARED.map((f) => f.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')).join('|'))
 
 export default defineConfig({
   plugins: [
@@ -35,7 +48,7 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             { name: 'vue', test: /node_modules\/(@vue|vue)\//, priority: 2 },
-            { name: 'first-screen', test: HOME_SHARED, priority: 1 },
+            { name: 'first-screen', test: homeShared, priority: 1 },
           ],
         },
       },

@@ -37,6 +37,20 @@ describe('the browser boundary', () => {
     expect(await problems('export function f() {\n  return fetch("/x")\n}\n', 'src/platform/demo.ts')).toEqual([])
   })
 
+  it.each([
+    ["import x from '../index/frm_row.vue'", 'src/pages/expert/demo.ts', true],
+    ["import x from './index/types'", 'src/pages/demo.ts', true],
+    ["import x from '@/pages/index/clickmenu'", 'src/pages/expert/demo.ts', true],
+    ["import x from './frm_row.vue'", 'src/pages/expert/demo.ts', false],
+    ["import x from '@/components/BannerSwipe.vue'", 'src/pages/expert/demo.ts', false],
+    ["import x from '@/pages/index/clickmenu'", 'src/common/demo.ts', true],
+    ["import x from '../pages/index/clickmenu'", 'src/components/demo.ts', true],
+    ["import x from '@/pages/index/clickmenu'", 'src/platform/demo.ts', true],
+  ])('%s in %s is refused: %s', async (line, file, refused) => {
+    const found = await problems(`${line}\nexport default x\n`, file)
+    expect(found.includes('no-restricted-imports')).toBe(refused)
+  })
+
   it('keeps v-html inside the rich-text view', async () => {
     const sfc = '<script setup lang="ts">\nconst html = "<b>x</b>"\n</script>\n\n<template>\n  <div v-html="html" />\n</template>\n'
     expect(await problems(sfc, 'src/pages/demo.vue')).toContain('vue/no-v-html')

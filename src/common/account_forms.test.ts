@@ -3,7 +3,7 @@ import { expectConsole } from '@/test-setup'
 import { memoryBackend, setHttpAdapter, setStorageBackend, type HttpResult } from '@/platform'
 import * as ui from '@/platform/ui'
 import { common_post, post_guard } from '@/common/tool'
-import { BUSY_TEXT, mobileFormRefusal, realNameRefusal, smsLoginRefusal, TERMS_TEXT, useMobileForm, useSubmitState } from './account_forms'
+import { BUSY_TEXT, mobileFormRefusal, realNameRefusal, smsLoginRefusal, TERMS_TEXT, useMobileForm, useSubmitState } from '@/common/account_forms'
 
 vi.mock('@/platform/ui', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/platform/ui')>()
