@@ -18,6 +18,14 @@ function dialled(page: Page): string[] {
 }
 
 test.describe('article page', () => {
+  test('an article whose request failed asks again when the failure line is tapped', async ({ page, standIn }) => {
+    await page.route('**/wx/classroom/content-detail.html', (route) => route.abort(), { times: 1 })
+    await page.goto('/pages/article?mode=0&param=31')
+    await page.getByRole('button', { name: '加载失败，点击重试' }).click()
+    await expect(page.getByText(INTRO)).toBeVisible()
+    expect((await standIn.requests('classroom/content-detail.html')).map((r) => r.fields.doc_code)).toEqual(['31'])
+  })
+
   test('a lecture article keeps its own paragraph styles and opens without a mode', async ({ page, standIn }) => {
     await page.goto('/pages/article?mode=&param=31')
     await expect(page.getByRole('heading', { name: '文章详情' })).toBeVisible()
