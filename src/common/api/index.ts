@@ -9,12 +9,21 @@
  * not interfaces, so they stay assignable to the envelope's field record.
  */
 import type { ContentPaths } from './content'
+import type { FamilyPaths } from './family'
+import type { HealthHomePaths } from './health-home'
+import type { HealthMembersPaths } from './health-members'
+import type { HealthRecordsPaths } from './health-records'
 import type { ShellPaths } from './shell'
 
 export type * from './content'
+export type * from './family'
+export type * from './health'
+export type * from './health-home'
+export type * from './health-members'
+export type * from './health-records'
 export type * from './shell'
 
-export type ApiPaths = ShellPaths & ContentPaths
+export type ApiPaths = ShellPaths & ContentPaths & HealthHomePaths & HealthMembersPaths & HealthRecordsPaths & FamilyPaths
 export type ApiPath = keyof ApiPaths
 
 /** The fields a page sends on `P`, besides the envelope's own. */
