@@ -149,10 +149,19 @@ const rows = [
 /** The path of a page of the table: a mistyped page address fails the type check. */
 export type PagePath = (typeof rows)[number][0]
 
+declare const pageAddress: unique symbol
+/** The address of a page of the table with its query: navigation takes no other text. */
+export type PageAddress = string & { readonly [pageAddress]: true }
+
 /** The address of a page with its query; values are URL-encoded, empty ones kept. */
-export function pageUrl(path: PagePath, query: Record<string, string | number> = {}): string {
+export function pageUrl(path: PagePath, query: Record<string, string | number> = {}): PageAddress {
   const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString()
-  return '/' + path + (qs ? '?' + qs : '')
+  return ('/' + path + (qs ? '?' + qs : '')) as PageAddress
+}
+
+/** An address known only at run time (a server's text, a control's data attribute): the one way past the page table's check; the page stack refuses one that names no page. */
+export function runtimePageAddress(text: string): PageAddress {
+  return text as PageAddress
 }
 
 /** Whether a page of the table has its own file yet (the others open the shared placeholder). */

@@ -1,4 +1,5 @@
 // `common`: plain navigation (no role check, no guard) and date and value helpers.
+import { runtimePageAddress, type PageAddress } from '@/pages'
 import { isWeChatBrowser, logInfo, navigateBack, navigateTo } from '@/platform'
 import {
   getNowFormatDate,
@@ -16,12 +17,12 @@ export function closewin(): void {
   void navigateBack({ delta: 1 })
 }
 
-export function openwin(url: string): void {
+export function openwin(url: PageAddress): void {
   logInfo('str:', url)
   void navigateTo({ url })
 }
 
-export function openwinhasparam(url: string, value: string | number): void {
+export function openwinhasparam(url: PageAddress, value: string | number): void {
   void navigateTo({ url: `${url}?param=${encodeURIComponent(String(value))}` })
 }
 
@@ -31,7 +32,7 @@ interface DataEvent {
 
 export function openhasparamdetail(e: DataEvent): void {
   const data = e.currentTarget?.dataset ?? {}
-  if (data.str) openwinhasparam(data.str, data.param ?? '')
+  if (data.str) openwinhasparam(runtimePageAddress(data.str), data.param ?? '')
 }
 
 export function isWeiXinBrowser(): boolean {

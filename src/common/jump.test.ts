@@ -3,6 +3,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { browserHistory, createPageStack, onLoad, onUnload, PageHost, type AppManifest, type PageStack } from '@/platform'
 import { expectConsole } from '@/test-setup'
+import { pageUrl } from '@/pages'
 import { jump_guard, navigateTo } from './tool'
 
 const seen: string[] = []
@@ -40,6 +41,7 @@ async function settle() {
   }
 }
 const routes = () => stack.pages.map((p) => p.url)
+const article1 = pageUrl('pages/article', { id: 1 })
 
 beforeEach(async () => {
   vi.useFakeTimers()
@@ -69,16 +71,16 @@ afterEach(() => {
 
 describe('navigateTo after Back', () => {
   it('opens a fresh copy of the page once the jump guard has passed', async () => {
-    navigateTo({ url: '/pages/article?id=1' })
+    navigateTo({ url: article1 })
     await settle()
     const first = stack.top!
     navigateTo({ type: 'navigateBack' })
     await settle()
     const refused = expectConsole('error')
-    expect(navigateTo({ url: '/pages/article?id=1' })).toBe(false)
+    expect(navigateTo({ url: article1 })).toBe(false)
     expect(refused).toEqual(['/pages/article?id=1 跳转已被防连击拦截'])
     await vi.advanceTimersByTimeAsync(1000)
-    navigateTo({ url: '/pages/article?id=1' })
+    navigateTo({ url: article1 })
     await settle()
     expect(routes()).toEqual(['/pages/index/index', '/pages/article?id=1'])
     expect(stack.top).not.toBe(first)
@@ -88,7 +90,7 @@ describe('navigateTo after Back', () => {
   })
 
   it('re-opens the page at the address of a forward step in the browser', async () => {
-    navigateTo({ url: '/pages/article?id=1' })
+    navigateTo({ url: article1 })
     await settle()
     navigateTo({ type: 'navigateBack' })
     await settle()
@@ -97,7 +99,7 @@ describe('navigateTo after Back', () => {
     expect(routes()).toEqual(['/pages/index/index', '/pages/article?id=1'])
     expect(seen.slice(-1)).toEqual(['load pages/article 1'])
     await vi.advanceTimersByTimeAsync(1000)
-    navigateTo({ url: '/pages/document?id=2' })
+    navigateTo({ url: pageUrl('pages/document', { id: 2 }) })
     await settle()
     expect(window.history.state).toMatchObject({ __page_index: 2, __page_stack: { urls: routes() } })
     window.history.back()

@@ -1,6 +1,7 @@
 // `navigateTo` of `tool`: page roles, the login detour and the jump guard in front of the page stack.
 import { globalData } from '@/globalData'
 import { pageKey, roleOf } from '@/pageAccess'
+import { pageUrl, runtimePageAddress, type PageAddress, type PagePath } from '@/pages'
 import { KeyGuard } from './guard'
 import { message_texts } from './message_texts'
 import { opt } from './options'
@@ -20,9 +21,9 @@ const texts = message_texts.info
 export type JumpKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
 
 export interface JumpOptions {
-  url?: string
+  url?: PageAddress
   type?: JumpKind
-  OBJECT?: { url?: string; delta?: number; success?: () => void; fail?: (e: NavError) => void; complete?: () => void }
+  OBJECT?: { url?: PageAddress; delta?: number; success?: () => void; fail?: (e: NavError) => void; complete?: () => void }
   check_judge?: number
   check_login?: number
   login_back?: number
@@ -56,7 +57,7 @@ export function navigateTo(options: JumpOptions): false | undefined {
     if (role === 'login' && globalData.is_login !== true) {
       showToast(texts.no_login_info)
       if (opt(options.check_login, 2) !== 2) return false
-      object.url = `/pages/usercenter/login?login_back=${opt(options.login_back, 1)}&login_index=${opt(options.login_index, 1)}`
+      object.url = pageUrl('pages/usercenter/login', { login_back: opt(options.login_back, 1), login_index: opt(options.login_index, 1) })
       kind = 'navigateTo'
     }
     if (!object.url) object.url = url
@@ -69,7 +70,10 @@ export function navigateTo(options: JumpOptions): false | undefined {
   return undefined
 }
 
-/** `navigateTo` of "/pages/<name>/<name>?<query>". */
-export function common_nt(name: string, query = '', check_login = 2): false | undefined {
-  return navigateTo({ url: `/pages/${name}/${name}?${query}`, check_login })
+/** The names of the pages at "pages/<name>/<name>". */
+export type SelfNamedPage = { [P in PagePath]: P extends `pages/${infer N}/${infer M}` ? (N extends M ? N : never) : never }[PagePath]
+
+/** `navigateTo` of "/pages/<name>/<name>?<query>", the query given as its text. */
+export function common_nt(name: SelfNamedPage, query = '', check_login = 2): false | undefined {
+  return navigateTo({ url: runtimePageAddress(pageUrl(`pages/${name}/${name}` as PagePath) + '?' + query), check_login })
 }

@@ -1,5 +1,6 @@
 // `common_post` of `tool`: the request envelope, its signature and the central reply codes.
 import config from '@/config'
+import { pageUrl } from '@/pages'
 import type { ApiPath, FieldsOf, ReplyData } from './api'
 import type { ApiReply, ApiRequest, Fields, FieldValue } from './api-types'
 import { strCryptCode } from './crypt'
@@ -161,7 +162,7 @@ function post(options: EnvelopeOptions): false | undefined {
     }
     if (code === 3009) {
       if (signed.page_route !== 'pages/config-detail/config-detail') {
-        navigateTo({ url: '/pages/config-detail/config-detail?key=CLOSE_REASON', type: 'reLaunch' })
+        navigateTo({ url: pageUrl('pages/config-detail/config-detail', { key: 'CLOSE_REASON' }), type: 'reLaunch' })
       }
       return
     }
@@ -171,13 +172,13 @@ function post(options: EnvelopeOptions): false | undefined {
     if (checkLogin !== 1) {
       if (code === 3004) {
         showToast(texts.no_login_info)
-        if (checkLogin === 2) navigateTo({ url: '/pages/usercenter/login', type: 'redirectTo' })
+        if (checkLogin === 2) navigateTo({ url: pageUrl('pages/usercenter/login'), type: 'redirectTo' })
         return
       }
       if (code === 3005) {
         showToast(texts.login_info)
         if (checkLogin === 2) {
-          if (loginBack === 2) navigateTo({ url: '/pages/index/index', type: 'switchTab' })
+          if (loginBack === 2) navigateTo({ url: pageUrl('pages/index/index'), type: 'switchTab' })
           else navigateTo({ type: 'navigateBack' })
         }
         return

@@ -18,6 +18,7 @@ import {
   type UploadOptions,
 } from '@/platform'
 import * as ui from '@/platform/ui'
+import { pageUrl, runtimePageAddress } from '@/pages'
 import { strCryptCode } from './crypt'
 import { verifySign } from '../../server/sign'
 import { common_post as contractPost, common_upload, jump_guard, navigateTo, post_guard, upload_guard, type EnvelopeOptions } from './tool'
@@ -369,11 +370,11 @@ describe('guarded navigation', () => {
   }
 
   it.each([
-    ['/pages/health/bloodsugarinput', ['pages/index/index', 'pages/usercenter/login?login_back=1&login_index=1'], ['请登录后操作']],
-    ['/pages/health/healthindex', ['pages/index/index', 'pages/health/healthindex'], []],
-    ['/pages/article?mode=1&param=', ['pages/index/index', 'pages/article?mode=1&param='], []],
-    ['/pagesB/shop/shop', ['pages/index/index', 'pages/usercenter/login?login_back=1&login_index=1'], ['请登录后操作']],
-    ['/pages/index/healthlecturelist?index=3', ['pages/index/index', 'pages/index/healthlecturelist?index=3'], []],
+    [pageUrl('pages/health/bloodsugarinput'), ['pages/index/index', 'pages/usercenter/login?login_back=1&login_index=1'], ['请登录后操作']],
+    [pageUrl('pages/health/healthindex'), ['pages/index/index', 'pages/health/healthindex'], []],
+    [pageUrl('pages/article', { mode: 1, param: '' }), ['pages/index/index', 'pages/article?mode=1&param='], []],
+    [pageUrl('pagesB/shop/shop'), ['pages/index/index', 'pages/usercenter/login?login_back=1&login_index=1'], ['请登录后操作']],
+    [pageUrl('pages/index/healthlecturelist', { index: 3 }), ['pages/index/index', 'pages/index/healthlecturelist?index=3'], []],
   ])('a guest opening %s', async (url, pages, shown) => {
     await jump({ url })
     expect(routes()).toEqual(pages)
@@ -381,64 +382,64 @@ describe('guarded navigation', () => {
   })
 
   it('sends a guest asked to switch to the me tab to the login page', async () => {
-    await jump({ url: '/pages/usercenter/usercenterindex', type: 'switchTab' })
+    await jump({ url: pageUrl('pages/usercenter/usercenterindex'), type: 'switchTab' })
     expect(routes()).toEqual(['pages/index/index', 'pages/usercenter/login?login_back=1&login_index=1'])
   })
 
   it('lets a logged-in user open login pages at once', async () => {
     globalData.is_login = true
-    await jump({ url: '/pages/usercenter/usercenterindex', type: 'switchTab' })
+    await jump({ url: pageUrl('pages/usercenter/usercenterindex'), type: 'switchTab' })
     expect(routes()).toEqual(['pages/usercenter/usercenterindex'])
   })
 
   it('only toasts with check_login other than 2', async () => {
-    expect(await jump({ url: '/pages/health/bloodsugarinput', check_login: 3 })).toBe(false)
+    expect(await jump({ url: pageUrl('pages/health/bloodsugarinput'), check_login: 3 })).toBe(false)
     expect(routes()).toEqual(['pages/index/index'])
     expect(toasts()).toEqual(['请登录后操作'])
   })
 
   it('opens one page for two taps within 1000 ms and a second copy after', async () => {
-    await jump({ url: '/pages/article?param=1' })
-    expect(await jump({ url: '/pages/article?param=1' })).toBe(false)
+    await jump({ url: pageUrl('pages/article', { param: 1 }) })
+    expect(await jump({ url: pageUrl('pages/article', { param: 1 }) })).toBe(false)
     expect(logged).toEqual(['/pages/article?param=1 跳转已被防连击拦截'])
     await vi.advanceTimersByTimeAsync(1000)
-    await jump({ url: '/pages/article?param=1' })
+    await jump({ url: pageUrl('pages/article', { param: 1 }) })
     expect(routes()).toEqual(['pages/index/index', 'pages/article?param=1', 'pages/article?param=1'])
   })
 
   it('shares one guard key among the pages under pagesB/ and pagesF/', async () => {
     globalData.is_login = true
-    await jump({ url: '/pagesB/shop/shop' })
-    expect(await jump({ url: '/pagesF/privateDoctor/chat' })).toBe(false)
-    expect(await jump({ url: '/pagesB/shop/address' })).toBe(false)
+    await jump({ url: pageUrl('pagesB/shop/shop') })
+    expect(await jump({ url: pageUrl('pagesF/privateDoctor/chat') })).toBe(false)
+    expect(await jump({ url: pageUrl('pagesB/shop/address') })).toBe(false)
   })
 
   it('opens the address of OBJECT while the role and guard use the key of url', async () => {
-    await jump({ url: '/pages/article', OBJECT: { url: '/pages/health/healthindex' } })
+    await jump({ url: pageUrl('pages/article'), OBJECT: { url: pageUrl('pages/health/healthindex') } })
     expect(routes()).toEqual(['pages/index/index', 'pages/health/healthindex'])
     expect(jump_guard).toEqual(['pages/article'])
   })
 
   it.each(['web', 'navigate', '1'])('opens the page the default way for the unknown kind %s, and again after the guard time', async (type) => {
-    await jump({ url: '/pages/article?id=1', type: type as 'navigateTo' })
+    await jump({ url: pageUrl('pages/article', { id: 1 }), type: type as 'navigateTo' })
     expect(routes()).toEqual(['pages/index/index', 'pages/article?id=1'])
     await vi.advanceTimersByTimeAsync(1000)
     expect(jump_guard).toEqual([])
-    await jump({ url: '/pages/article?id=2', type: type as 'navigateTo' })
+    await jump({ url: pageUrl('pages/article', { id: 2 }), type: type as 'navigateTo' })
     expect(routes()).toEqual(['pages/index/index', 'pages/article?id=1', 'pages/article?id=2'])
   })
 
   it('refuses a jump without an address, and goes back without looking at one', async () => {
     expect(await jump({})).toBe(false)
     expect(logged).toEqual(['[ERROR]没有url'])
-    await jump({ url: '/pages/article' })
+    await jump({ url: pageUrl('pages/article') })
     await jump({ type: 'navigateBack', OBJECT: { delta: 1 } })
     expect(routes()).toEqual(['pages/index/index'])
   })
 
   it('logs the framework error of an address that is not a page and stays', async () => {
     globalData.is_login = true
-    await jump({ url: '/pages/privateDoctor/chat' })
+    await jump({ url: runtimePageAddress('/pages/privateDoctor/chat') })
     expect(routes()).toEqual(['pages/index/index'])
     expect(logged).toEqual(['navigateTo:fail page "pages/privateDoctor/chat" is not found'])
   })

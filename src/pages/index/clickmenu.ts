@@ -1,17 +1,18 @@
 // Where the home's service grid and steward slide lead.
 import { openWebAddress } from '@/common/links'
 import { navigateTo, showToast, type JumpKind } from '@/common/tool'
+import { pageUrl, type PageAddress } from '@/pages'
 
 /** Server menu addresses the app knows, and the page each opens. */
-export const MENU_PAGES: Readonly<Record<string, string>> = {
-  '/pages/index/healthlecture': '/pages/index/healthlecture',
-  '/pages/health/healthindex': '/pages/health/healthindex',
-  '/pages/index/healthonlinenav': '/pages/index/healthonlinenav',
-  '/pages/expert/expertindex': '/pages/expert/expertindex',
-  '/pages/shop/shop': '/pagesB/shop/shop',
-  '/pages/index/doctor': '/pages/index/doctor',
-  '/pages/index/healthagency': '/pages/index/healthagency',
-  '/pages/index/military': '/pages/index/military',
+export const MENU_PAGES: Readonly<Record<string, PageAddress>> = {
+  '/pages/index/healthlecture': pageUrl('pages/index/healthlecture'),
+  '/pages/health/healthindex': pageUrl('pages/health/healthindex'),
+  '/pages/index/healthonlinenav': pageUrl('pages/index/healthonlinenav'),
+  '/pages/expert/expertindex': pageUrl('pages/expert/expertindex'),
+  '/pages/shop/shop': pageUrl('pagesB/shop/shop'),
+  '/pages/index/doctor': pageUrl('pages/index/doctor'),
+  '/pages/index/healthagency': pageUrl('pages/index/healthagency'),
+  '/pages/index/military': pageUrl('pages/index/military'),
 }
 
 const JUMP_KINDS: readonly string[] = ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab', 'navigateBack']
@@ -24,7 +25,7 @@ export function jumpKind(type: unknown): JumpKind {
 export interface MenuPlan {
   toast?: string
   web?: string
-  page?: { url: string; type: JumpKind }
+  page?: { url: PageAddress; type: JumpKind }
 }
 
 /** What a grid cell does, given its `url` and `type`. */
@@ -45,8 +46,8 @@ export function clickmenu(url: unknown, type: unknown): void {
 }
 
 /** The steward slide: no steward, not yet assigned, or the steward's own page. */
-export function stewardTarget(butler: number): string {
-  if (butler === -1) return '/pages/document?param=BUTLER_REG'
-  if (butler === 0) return '/pages/document?param=BUTLER_INFO'
-  return '/pages/index/zhulidetail'
+export function stewardTarget(butler: number): PageAddress {
+  if (butler === -1) return pageUrl('pages/document', { param: 'BUTLER_REG' })
+  if (butler === 0) return pageUrl('pages/document', { param: 'BUTLER_INFO' })
+  return pageUrl('pages/index/zhulidetail')
 }
