@@ -6,6 +6,7 @@ import { message_texts } from '@/common/message_texts'
 import { serverFlag } from '@/common/server-values'
 import { globalData } from '@/globalData'
 import { pageKey, roleOf } from '@/pageAccess'
+import { pageUrl } from '@/pages'
 import { getLocation, getStorageText, logInfo, setStorageSync } from '@/platform'
 
 let launched: Promise<void> = Promise.resolve()
@@ -51,7 +52,7 @@ export async function addressAccess(route: string): Promise<string | undefined> 
   if (!globalData.is_login && getStorageText('sys_token')) await Promise.race([launched, sleep(LAUNCH_WAIT_MS)])
   if (globalData.is_login) return undefined
   showToast(message_texts.info.no_login_info)
-  return '/pages/usercenter/login?login_back=1&login_index=1'
+  return pageUrl('pages/usercenter/login', { login_back: 1, login_index: 1 })
 }
 
 export function onLaunch(): void {

@@ -1,6 +1,7 @@
 // WeChat web authorisation: its address, the app id and the app's own address are deployment settings.
 import { resolveHttp } from '@/config'
 import { getSessionText, getStorageText, randomNonce, setSessionText, setStorageSync } from '@/platform'
+import { pageUrl } from '@/pages'
 
 export interface WechatSettings {
   readonly auth_url: string
@@ -16,7 +17,7 @@ export const wechat: WechatSettings = Object.freeze({
   app_url: resolveHttp(env.VITE_APP_URL ?? '/'),
 })
 
-export const WX_LOGIN_PAGE = '/pages/usercenter/login'
+export const WX_LOGIN_PAGE = pageUrl('pages/usercenter/login')
 export const WX_LOGIN_PURPOSE = 'login'
 
 const ATTEMPTS_KEY = 'wx_attempts'
