@@ -1,2 +1,63 @@
-// Stand-in routes of the health pages.
-export {}
+// Stand-in routes of emergency information, the health book and the warning list.
+import type { ApiPath, EmergencyInfo } from '../../src/common/api'
+import { refuse, reply, route, type RouteHandler, type RouteRequest, type RouteResult } from '../route'
+import type { StandInUser } from '../state'
+import { emergencyInfoOf, healthDocuments, HOSPITALS, memberIdOf, warningPage } from '../fixtures/health-records'
+
+const FIELDS = [
+  'address',
+  'home_number',
+  'home_mobile',
+  'worry_number',
+  'worry_mobile',
+  'community_number',
+  'community_mobile',
+  'hospital',
+  'hospital_mobile',
+] as const satisfies ReadonlyArray<keyof EmergencyInfo>
+const MAX_TEXT = 200
+
+function withUser<P extends ApiPath>(handler: (req: RouteRequest<P>, user: StandInUser) => RouteResult<P>): RouteHandler<P> {
+  return (req, { state }) => {
+    const user = state.userOf(req.fields.token)
+    return user ? handler(req, user) : refuse(3004, '请先登录')
+  }
+}
+
+route(
+  'health/member-contact.html',
+  withUser((req, user) => {
+    const member_id = memberIdOf(req.fields.member_id)
+    return reply({ member_id: Number(member_id), info: { ...emergencyInfoOf(user, member_id) }, hospital: [...HOSPITALS] })
+  }),
+)
+
+route(
+  'health/submit-member-contact.html',
+  withUser((req, user) => {
+    const texts: Partial<EmergencyInfo> = {}
+    for (const name of FIELDS) {
+      const value = (req.fields[name] ?? '').trim()
+      if (value.length > MAX_TEXT) return refuse(1, '填写的内容过长')
+      texts[name] = value
+    }
+    Object.assign(emergencyInfoOf(user, memberIdOf(req.fields.member_id)), texts)
+    return reply({}, '保存成功')
+  }),
+)
+
+route(
+  'health/member-health-article-list.html',
+  withUser((req) => reply(healthDocuments((req.fields.type ?? '').trim()))),
+)
+
+route(
+  'message/message-list.html',
+  withUser((req) => {
+    const page = Number(req.fields.page)
+    if (!Number.isInteger(page) || page < 1) return refuse(1, '页码错误')
+    // the other kinds of messages belong to the message pages
+    if (req.fields.type !== '2') return reply({ list: [], has_next: 0 })
+    return reply(warningPage(page, req.origin))
+  }),
+)

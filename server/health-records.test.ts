@@ -1,0 +1,124 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { createStandIn, type StandIn } from './app'
+import { sitesign } from './sign'
+
+interface Reply {
+  code: number
+  msg: string
+  data: Record<string, unknown>
+}
+
+let standIn: StandIn
+let base: string
+let token: string
+
+beforeAll(async () => {
+  standIn = createStandIn({ requestKey: 'k'.repeat(16), uploadKey: 'u'.repeat(16), log: () => {} })
+  base = `http://127.0.0.1:${await standIn.listen(0)}`
+})
+
+afterAll(() => standIn.close())
+
+async function control(action: string, body: unknown = {}): Promise<Record<string, unknown>> {
+  return (await fetch(`${base}/__standin/${action}`, { method: 'POST', body: JSON.stringify(body) })).json()
+}
+
+beforeEach(async () => {
+  await control('reset')
+  token = (await control('login')).token as string
+})
+
+async function api(path: string, fields: Record<string, string> = {}, as = token): Promise<Reply> {
+  const record = { ...fields, page_route: 'pages/health/healthindex', token: as, urlrand: '15000', timestamp: String(Date.now()) }
+  const res = await fetch(`${base}/wx/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ ...record, sitesign: sitesign(record) }).toString(),
+  })
+  return res.json()
+}
+
+const PATHS = ['health/member-contact.html', 'health/submit-member-contact.html', 'health/member-health-article-list.html', 'message/message-list.html']
+
+describe('emergency information', () => {
+  it('chooses a member for member 0 and keeps a save for that member', async () => {
+    const first = await api('health/member-contact.html', { member_id: '0' })
+    expect(first.code).toBe(0)
+    const { member_id, info, hospital } = first.data as { member_id: number; info: Record<string, string>; hospital: string[] }
+    expect(member_id).toBeGreaterThan(0)
+    expect(hospital).toContain(info.hospital)
+
+    const saved = await api('health/submit-member-contact.html', { member_id: String(member_id), address: '北京市朝阳区建国路1号', hospital: hospital[0] })
+    expect(saved).toMatchObject({ code: 0, msg: '保存成功' })
+    const again = (await api('health/member-contact.html', { member_id: '0' })).data.info as Record<string, string>
+    // a field the save left out is stored empty: the form sends the record whole
+    expect(again).toMatchObject({ address: '北京市朝阳区建国路1号', hospital: hospital[0], home_mobile: '' })
+  })
+
+  it('keeps the records of two members and of two users apart', async () => {
+    await api('health/submit-member-contact.html', { member_id: '7', address: '七号成员的地址' })
+    const other = (await control('login')).token as string
+    expect(((await api('health/member-contact.html', { member_id: '8' })).data.info as Record<string, string>).address).not.toBe('七号成员的地址')
+    expect(((await api('health/member-contact.html', { member_id: '7' }, other)).data.info as Record<string, string>).address).not.toBe('七号成员的地址')
+    expect(((await api('health/member-contact.html', { member_id: '7' })).data.info as Record<string, string>).address).toBe('七号成员的地址')
+  })
+
+  it('refuses an overlong text and stores nothing of that save', async () => {
+    const refused = await api('health/submit-member-contact.html', { member_id: '0', address: '新地址', worry_mobile: '1'.repeat(500) })
+    expect(refused.code).not.toBe(0)
+    expect(((await api('health/member-contact.html', { member_id: '0' })).data.info as Record<string, string>).address).not.toBe('新地址')
+  })
+})
+
+describe('health documents', () => {
+  it.each([
+    ['1', 'a list'],
+    ['2', 'a record keyed by position'],
+    ['3', 'a list'],
+    ['4', 'a record keyed by position'],
+  ])('lists category %s as %s, each document opening a filled article', async (type, shape) => {
+    const { list } = (await api('health/member-health-article-list.html', { member_id: '0', type })).data as { list: unknown }
+    expect(Array.isArray(list)).toBe(shape === 'a list')
+    const documents = Object.values(list as Record<string, { id: number; title: string }>)
+    expect(documents.length).toBeGreaterThan(0)
+    for (const doc of documents) {
+      const reply = await api('health/member-health-article-detail.html', { id: String(doc.id) })
+      expect(reply.code, doc.title).toBe(0)
+      const html = (reply.data.detail as { content: string }).content
+      expect(html.replace(/<[^>]*>/g, '').length, doc.title).toBeGreaterThan(40)
+    }
+  })
+
+  it.each(['0', '', '99', 'x'])('answers category "%s" with an empty list', async (type) => {
+    expect((await api('health/member-health-article-list.html', { type })).data).toEqual({ list: [] })
+  })
+})
+
+describe('warnings', () => {
+  it('fills a first page and ends on a short second one', async () => {
+    const first = (await api('message/message-list.html', { type: '2', page: '1' })).data as { list: unknown[]; has_next: number }
+    const second = (await api('message/message-list.html', { type: '2', page: '2' })).data as { list: unknown[]; has_next: number }
+    expect([first.list.length, first.has_next]).toEqual([100, 1])
+    expect(second.list.length).toBeGreaterThan(0)
+    expect(second.list.length).toBeLessThan(100)
+    expect(second.has_next).toBe(0)
+    expect((await api('message/message-list.html', { type: '2', page: '3' })).data).toEqual({ list: [], has_next: 0 })
+  })
+
+  it.each(['', '0', '-1', '1.5', 'abc'])('refuses the page number "%s"', async (page) => {
+    expect((await api('message/message-list.html', { type: '2', page })).code).not.toBe(0)
+  })
+})
+
+describe('every path', () => {
+  it.each(PATHS)('%s asks for a login', async (path) => {
+    expect((await api(path, { member_id: '0', type: '2', page: '1' }, '')).code).toBe(3004)
+  })
+
+  it.each(PATHS)('%s survives a request without its fields', async (path) => {
+    const reply = await api(path)
+    expect(typeof reply.code).toBe('number')
+    expect(reply.code).not.toBe(500)
+  })
+})
