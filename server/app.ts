@@ -8,7 +8,7 @@ import { decodeRecord, strCryptCode } from './crypt'
 import { extensionOf, isMedia, readUnder, sendBytes, typeOf } from './files'
 import { findRoute, refuse, type RouteContext } from './route'
 import { verifySign, type SignValue } from './sign'
-import { attachSocket } from './socket'
+import { attachSocket, sleepConnections } from './socket'
 import { createState, type StandInUser } from './state'
 import './routes'
 
@@ -309,6 +309,15 @@ export function createStandIn(options: StandInOptions): StandIn {
         const path = url.searchParams.get('path')
         return sendJson(res, path === null ? requests : requests.filter((r) => r.path === path))
       }
+      case 'POST socket-push': {
+        const { member_id, frames } = await readJson(req)
+        return sendJson(res, { connections: pushToMember(member_id, frames) })
+      }
+      case 'GET sockets': {
+        const member = url.searchParams.get('member_id')
+        const open = [...wss.clients].filter((ws) => ws.readyState === ws.OPEN).length
+        return sendJson(res, { open, subscribed: member === null ? open : sleepConnections(wss, member).length })
+      }
       case 'POST login': {
         const { user } = await readJson(req)
         const given = user !== null && typeof user === 'object' ? (user as Partial<StandInUser>) : {}
@@ -374,6 +383,16 @@ export function createStandIn(options: StandInOptions): StandIn {
 
   const server = createServer((req, res) => void handle(req, res))
   const wss = attachSocket(server, SOCKET_PATH, ctx)
+
+  /** Sends each frame (a text as it is, anything else as JSON) to every connection subscribed to the member. */
+  function pushToMember(member_id: unknown, frames: unknown): number {
+    if ((typeof member_id !== 'number' && typeof member_id !== 'string') || !Array.isArray(frames)) {
+      throw new HttpError(400, 'socket-push needs a member_id and a list of frames')
+    }
+    const targets = sleepConnections(wss, member_id)
+    for (const ws of targets) for (const f of frames) ws.send(typeof f === 'string' ? f : JSON.stringify(f))
+    return targets.length
+  }
 
   return {
     server,

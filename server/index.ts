@@ -18,6 +18,10 @@
  *        a new one replaces the earlier ones of its path that have no `times`.
  *   GET  /__standin/requests?path=<path>   [{path, fields (token as "***"), signOk, time}] in arrival order
  *   POST /__standin/login                  {user?: {id?, mobile?, nickname?, avatar?}} → {token, user_id}
+ *   POST /__standin/socket-push            {member_id, frames: [...]} → {connections}: sends each frame (a text as it is,
+ *        anything else as JSON, e.g. {code: 1, night_data: {...}}) to every open socket subscribed to that member
+ *        by its `sleep-login` frame (12 and "12" are one member)
+ *   GET  /__standin/sockets?member_id=<id> {open, subscribed}: open socket connections, and those subscribed to the member
  */
 import { appEnv } from '../build/env'
 import { createStandIn } from './app'

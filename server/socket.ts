@@ -29,6 +29,19 @@ export function frame(type: string, handler: FrameHandler): void {
 
 frame('ping', (_frame, ctx) => ctx.send({ type: 'pong' }))
 
+// the member each bed-monitor connection subscribed for, as text: 12 and "12" are one member
+const sleepMembers = new WeakMap<WebSocket, string>()
+
+/** Marks a connection as subscribed to one member's night data (its `sleep-login` frame). */
+export function sleepSubscribe(socket: WebSocket, member_id: number | string): void {
+  sleepMembers.set(socket, String(member_id))
+}
+
+/** The open connections of `wss` subscribed to that member. */
+export function sleepConnections(wss: WebSocketServer, member_id: number | string): WebSocket[] {
+  return [...wss.clients].filter((ws) => ws.readyState === ws.OPEN && sleepMembers.get(ws) === String(member_id))
+}
+
 function parseFrame(text: string): InFrame | undefined {
   try {
     const value: unknown = JSON.parse(text)
