@@ -57,11 +57,20 @@ describe('emergency information', () => {
   })
 
   it('keeps the records of two members and of two users apart', async () => {
-    await api('health/submit-member-contact.html', { member_id: '7', address: '七号成员的地址' })
-    const other = (await control('login')).token as string
-    expect(((await api('health/member-contact.html', { member_id: '8' })).data.info as Record<string, string>).address).not.toBe('七号成员的地址')
-    expect(((await api('health/member-contact.html', { member_id: '7' }, other)).data.info as Record<string, string>).address).not.toBe('七号成员的地址')
-    expect(((await api('health/member-contact.html', { member_id: '7' })).data.info as Record<string, string>).address).toBe('七号成员的地址')
+    const own = Number((await api('health/member-contact.html', { member_id: '0' })).data.member_id)
+    const other = String(own + 1)
+    const addressOf = async (member_id: string, as = token) => ((await api('health/member-contact.html', { member_id }, as)).data.info as Record<string, string>).address
+    await api('health/submit-member-contact.html', { member_id: other, address: '另一位成员的地址' })
+    expect((await api('health/member-contact.html', { member_id: other })).data.member_id).toBe(own + 1)
+    expect(await addressOf(other)).toBe('另一位成员的地址')
+    expect(await addressOf('0')).not.toBe('另一位成员的地址')
+    const stranger = (await control('login')).token as string
+    expect(await addressOf(other, stranger)).not.toBe('另一位成员的地址')
+  })
+
+  it.each(['99999', '-1', 'abc', ''])('answers for the own entry when member "%s" is not in the circle', async (member_id) => {
+    const own = (await api('health/member-contact.html', { member_id: '0' })).data.member_id
+    expect((await api('health/member-contact.html', { member_id })).data.member_id).toBe(own)
   })
 
   it('refuses an overlong text and stores nothing of that save', async () => {

@@ -2,7 +2,8 @@
 import type { ApiPath, EmergencyInfo } from '../../src/common/api'
 import { refuse, reply, route, type RouteHandler, type RouteRequest, type RouteResult } from '../route'
 import type { StandInUser } from '../state'
-import { emergencyInfoOf, healthDocuments, HOSPITALS, memberIdOf, warningPage } from '../fixtures/health-records'
+import { circleOf, findMember } from '../fixtures/health-members'
+import { emergencyInfoOf, healthDocuments, HOSPITALS, warningPage } from '../fixtures/health-records'
 
 const FIELDS = [
   'address',
@@ -17,6 +18,12 @@ const FIELDS = [
 ] as const satisfies ReadonlyArray<keyof EmergencyInfo>
 const MAX_TEXT = 200
 
+/** The member of the user's circle that a request names; member 0, or one not in the circle, is the user's own entry. */
+function memberOf(user: StandInUser, value: string | undefined): number {
+  const circle = circleOf(user)
+  return findMember(circle, value)?.member_id ?? circle.my_member_id
+}
+
 function withUser<P extends ApiPath>(handler: (req: RouteRequest<P>, user: StandInUser) => RouteResult<P>): RouteHandler<P> {
   return (req, { state }) => {
     const user = state.userOf(req.fields.token)
@@ -27,8 +34,8 @@ function withUser<P extends ApiPath>(handler: (req: RouteRequest<P>, user: Stand
 route(
   'health/member-contact.html',
   withUser((req, user) => {
-    const member_id = memberIdOf(req.fields.member_id)
-    return reply({ member_id: Number(member_id), info: { ...emergencyInfoOf(user, member_id) }, hospital: [...HOSPITALS] })
+    const member_id = memberOf(user, req.fields.member_id)
+    return reply({ member_id, info: { ...emergencyInfoOf(user, String(member_id)) }, hospital: [...HOSPITALS] })
   }),
 )
 
@@ -41,7 +48,7 @@ route(
       if (value.length > MAX_TEXT) return refuse(1, '填写的内容过长')
       texts[name] = value
     }
-    Object.assign(emergencyInfoOf(user, memberIdOf(req.fields.member_id)), texts)
+    Object.assign(emergencyInfoOf(user, String(memberOf(user, req.fields.member_id))), texts)
     return reply({}, '保存成功')
   }),
 )

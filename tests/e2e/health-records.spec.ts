@@ -50,8 +50,9 @@ test.describe('emergency information', () => {
       await expect(page.getByText('保存成功')).toBeVisible()
       const [saved, ...more] = await saves(standIn)
       expect(more).toEqual([])
+      // the member the load reply named, not the 0 the page asked with
+      expect(saved.member_id).toMatch(/^[1-9]\d*$/)
       expect(saved).toMatchObject({
-        member_id: '1',
         address: '上海市徐汇区漕溪北路88号3栋502室',
         home_number: '021-64381234',
         home_mobile: '13700001111',
@@ -92,6 +93,24 @@ test.describe('emergency information', () => {
     await expect(page.getByText('保存成功')).toBeVisible()
     await expect(page.getByRole('button', { name: '应急处理信息' })).toBeVisible()
     expect((await saves(standIn)).map((s) => s.hospital_mobile)).toEqual(['021-64041990', '120'])
+  })
+
+  test('a save answered after the user went back takes no page with it', async ({ page, standIn }) => {
+    await loginAs(page, standIn)
+    await page.clock.install()
+    await page.goto('/pages/usercenter/setting')
+    await page.getByRole('button', { name: '应急处理信息' }).click()
+    await expect(page.getByPlaceholder('请输入家庭地址')).toHaveValue(/漕溪北路/)
+    await standIn.override({ path: SAVE, delay: 1000, times: 1 })
+    const answered = page.waitForResponse((r) => r.url().endsWith('/' + SAVE))
+    await page.getByRole('button', { name: '完 成' }).click()
+    await page.getByRole('button', { name: '返回' }).click()
+    const leftFor = page.getByRole('button', { name: '应急处理信息' })
+    await expect(leftFor).toBeVisible()
+    await answered
+    await page.clock.runFor(3000)
+    await expect(leftFor).toBeVisible()
+    await expect(page).toHaveURL(/\/pages\/usercenter\/setting$/)
   })
 
   test('takes the address from the place chooser, and leaving the chooser changes nothing', async ({ page, standIn }) => {
