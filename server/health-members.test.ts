@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createStandIn, type StandIn } from './app'
-import { ageOf } from './fixtures/health-members'
+import { ageOf, circleOf, editRecord, findMember, memberCards } from './fixtures/health-members'
 import { SMS_CODE } from './fixtures/login'
 import { sitesign } from './sign'
 
@@ -159,6 +159,22 @@ describe('removal', () => {
     ['member 0', { member_id: '0' }, '该成员不存在'],
   ])('refuses %s', async (_name, fields, msg) => {
     expect(await api('health/del-member-home-link.html', fields)).toMatchObject({ code: 1, msg })
+  })
+})
+
+describe('the sample circle', () => {
+  it("opens a filled form for every member card but the user's own", () => {
+    const user = { id: 7, mobile: '13800000007', nickname: '我', avatar: '' }
+    const circle = circleOf(user)
+    const others = memberCards(user).filter((card) => card.member_id !== circle.my_member_id)
+    expect(others.map((card) => Number(card.uid) > 0)).toEqual([false, true])
+    for (const card of others) {
+      const record = editRecord(findMember(circle, String(card.member_id)))
+      expect(record.user).toBe(card.name)
+      expect(record.list[Number(record.relationindex)]).toBe(card.relation_name)
+      if (Number(card.uid) > 0) expect(record).toMatchObject({ uid: card.uid, phone: expect.stringMatching(/^1\d{2}\*{4}\d{4}$/) })
+      else expect(record).toMatchObject({ userimg_url: card.icon, day: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), sexindex: Number(card.sex) - 1 })
+    }
   })
 })
 
