@@ -206,13 +206,17 @@ describe('choosing a member under the request guard', () => {
     expect(open()).toHaveLength(1)
   })
 
-  it('keeps what it shows and opens no connection when a load fails', async () => {
+  it('keeps what it shows and opens no connection when a load fails; the highlight returns and a new tap asks again', async () => {
     await shown()
     vi.advanceTimersByTime(600)
     await cardButtons()[2].trigger('click')
     await asked[1].answer({}, 1)
     expect(wrapper.find('.monitor').text()).toContain('心率 5')
     expect(sockets.map((s) => s.closedWith)).toEqual([1000])
+    expect(highlightedName()).toBe('本人')
+    vi.advanceTimersByTime(600)
+    await cardButtons()[2].trigger('click')
+    expect(asked.map((a) => a.member_id)).toEqual(['0', '7', '7'])
   })
 })
 
