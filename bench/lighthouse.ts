@@ -14,6 +14,8 @@ import { createStandIn } from '../server/app'
 type Row = [label: string, value: string]
 
 const root = new URL('..', import.meta.url).pathname
+// BENCH_WORK keeps the pages this module builds apart from another bench running beside it
+const work = process.env.BENCH_WORK || join(root, '.bench')
 const RUNS = 5
 
 const BARE_APP = `<script setup lang="ts">
@@ -101,8 +103,8 @@ function paintsFirstBanner(runs: Measure[]): boolean {
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
 export async function run(ctx: { origin: string; chromium: string; dist: string; keys: { requestKey: string; uploadKey: string } }): Promise<Row[]> {
-  const bareDist = await buildBare(join(root, '.bench/lighthouse-bare'))
-  const referenceDist = await buildReference(join(root, '.bench/lighthouse-reference'))
+  const bareDist = await buildBare(join(work, 'lighthouse-bare'))
+  const referenceDist = await buildReference(join(work, 'lighthouse-reference'))
   // the same server (and compression) as the app, so only the pages differ
   const bare = createStandIn({ requestKey: 'x'.repeat(16), uploadKey: 'x'.repeat(16), distDir: bareDist, log: () => undefined })
   const bareUrl = `http://127.0.0.1:${await bare.listen(0)}/`

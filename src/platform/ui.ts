@@ -104,3 +104,32 @@ export async function previewImage(o: { urls: string[]; current?: number | strin
   const { showImagePreview } = await preview()
   showImagePreview({ images: o.urls, startPosition: start, closeable: true })
 }
+
+/** Runs once the frame that is being prepared has been drawn. */
+export function afterNextPaint(fn: () => void): void {
+  requestAnimationFrame(() => setTimeout(fn, 0))
+}
+
+/** Longest wait for the browser to report a loaded picture on screen; a picture out of sight is never reported. */
+const DRAWN_WAIT_MS = 500
+
+/**
+ * Runs once a loaded picture that carries an `elementtiming` name is on screen. The browser reports that moment
+ * only after the frame is shown, which can be well after it was painted; where it reports none, a frame later.
+ */
+export function whenDrawn(picture: Element, fn: () => void): void {
+  if (!picture.hasAttribute('elementtiming') || !PerformanceObserver.supportedEntryTypes?.includes('element')) return afterNextPaint(fn)
+  let done = false
+  const finish = () => {
+    if (done) return
+    done = true
+    observer.disconnect()
+    clearTimeout(timer)
+    fn()
+  }
+  const observer = new PerformanceObserver((list) => {
+    if (list.getEntries().some((entry) => (entry as PerformanceEntry & { element?: Element | null }).element === picture)) finish()
+  })
+  observer.observe({ type: 'element', buffered: true })
+  const timer = setTimeout(finish, DRAWN_WAIT_MS)
+}

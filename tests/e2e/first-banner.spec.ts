@@ -41,3 +41,47 @@ test.describe('first banner', () => {
     })
   }
 })
+
+test.describe('while the first banner is on its way', () => {
+  /** Holds the first banner's picture until the returned function lets it through. */
+  async function holdFirstBanner(page: Page): Promise<() => Promise<void>> {
+    let release = () => undefined as void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route('**/mp/static/home/banner1.jpg', async (route) => {
+      await held
+      await route.continue()
+    })
+    return async () => release()
+  }
+
+  test('nothing else of the home is asked for, and the department experts follow once it is drawn', async ({ page, standIn }) => {
+    const asked: string[] = []
+    page.on('request', (r) => {
+      const name = /\/mp\/static\/home\/([^/?]+)$/.exec(r.url())?.[1]
+      if (name) asked.push(name)
+    })
+    const release = await holdFirstBanner(page)
+    await page.goto('/pages/index/index')
+    await expect.poll(() => asked).toEqual(['banner1.jpg'])
+    await expect.poll(async () => (await standIn.requests('site/index.html')).length).toBe(1)
+    // the skeleton still stands for the sections, and their pictures and the experts wait
+    await expect(page.getByRole('status', { name: '数据加载中...' })).toBeVisible()
+    expect(await standIn.requests('site/index-mavin.html')).toEqual([])
+    expect(asked).toEqual(['banner1.jpg'])
+
+    await release()
+    await expect(page.getByText('王建国')).toBeVisible()
+    await expect(page.getByText('高血压患者的日常饮食与运动指南')).toBeVisible()
+    expect(asked).toEqual(expect.arrayContaining(['banner2.jpg', 'menu1.png', 'service-escort.jpg']))
+    const [index] = await standIn.requests('site/index.html')
+    const [mavin] = await standIn.requests('site/index-mavin.html')
+    expect(mavin.time).toBeGreaterThanOrEqual(index.time)
+  })
+
+  test('a banner that does not come holds the sections back a moment only', async ({ page }) => {
+    await holdFirstBanner(page)
+    await page.goto('/pages/index/index')
+    await expect(page.getByRole('heading', { name: '健康讲堂' })).toBeVisible()
+    await expect(page.getByText('王建国')).toBeVisible()
+  })
+})
