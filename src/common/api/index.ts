@@ -13,9 +13,11 @@ import type { FamilyPaths } from './family'
 import type { HealthDevicePaths } from './health-device'
 import type { HealthHomePaths } from './health-home'
 import type { HealthMembersPaths } from './health-members'
+import type { HealthNetworkPaths } from './health-network'
 import type { HealthRecordsPaths } from './health-records'
 import type { HealthSleepPaths } from './health-sleep'
 import type { HealthSugarPaths } from './health-sugar'
+import type { HealthVitalRecordsPaths } from './health-vital-records'
 import type { HealthVitalsPaths } from './health-vitals'
 import type { ShellPaths } from './shell'
 
@@ -25,13 +27,15 @@ export type * from './health'
 export type * from './health-device'
 export type * from './health-home'
 export type * from './health-members'
+export type * from './health-network'
 export type * from './health-records'
 export type * from './health-sleep'
 export type * from './health-sugar'
+export type * from './health-vital-records'
 export type * from './health-vitals'
 export type * from './shell'
 
-export type ApiPaths = ShellPaths & ContentPaths & HealthHomePaths & HealthMembersPaths & HealthRecordsPaths & FamilyPaths & HealthDevicePaths & HealthSleepPaths & HealthVitalsPaths & HealthSugarPaths
+export type ApiPaths = ShellPaths & ContentPaths & HealthHomePaths & HealthMembersPaths & HealthRecordsPaths & FamilyPaths & HealthDevicePaths & HealthSleepPaths & HealthVitalsPaths & HealthSugarPaths & HealthNetworkPaths & HealthVitalRecordsPaths
 export type ApiPath = keyof ApiPaths
 
 /** The fields a page sends on `P`, besides the envelope's own. */
