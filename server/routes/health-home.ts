@@ -3,6 +3,7 @@ import type { HealthIndexData } from '../../src/common/api'
 import { circleOf, memberCards } from '../fixtures/health-members'
 import { emergencyInfoOf } from '../fixtures/health-records'
 import { emergencyContacts, homeSample, nightFrame, type HomeSample } from '../fixtures/health-home'
+import { withLatestReadings } from '../fixtures/readings'
 import { refuse, reply, route } from '../route'
 import { frame, sleepSubscribe } from '../socket'
 import type { StandInState } from '../state'
@@ -34,7 +35,7 @@ route('health/index.html', (req, { state }) => {
     member_id: member.member_id,
     my_member_id: circle.my_member_id,
     message: sample.message,
-    card: sample.card,
+    card: withLatestReadings(user, member.member_id, sample.card),
     contact_address: info.address,
     contact_list: emergencyContacts(info),
     night_data: sample.night_data,
