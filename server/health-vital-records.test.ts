@@ -1,0 +1,84 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { createStandIn, type StandIn } from './app'
+import { sitesign } from './sign'
+
+const requestKey = process.env.VITE_REQUEST_SECRET_KEY ?? ''
+const uploadKey = process.env.VITE_SECRET_KEY ?? ''
+
+let standIn: StandIn
+let base: string
+let token: string
+
+beforeAll(async () => {
+  standIn = createStandIn({ requestKey, uploadKey, log: () => undefined })
+  base = `http://127.0.0.1:${await standIn.listen(0)}`
+})
+afterAll(() => standIn.close())
+beforeEach(async () => {
+  await fetch(`${base}/__standin/reset`, { method: 'POST' })
+  const res = await fetch(`${base}/__standin/login`, { method: 'POST', body: '{}' })
+  token = ((await res.json()) as { token: string }).token
+})
+
+type Reply = { code: number; msg: string; data: Record<string, unknown> }
+async function post(path: string, fields: Record<string, string>): Promise<Reply> {
+  const record = { ...fields, page_route: 'pages/health/heartraterecord', token, urlrand: '15000', timestamp: String(Date.now()) }
+  const res = await fetch(`${base}/wx/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ ...record, sitesign: sitesign(record) }).toString(),
+  })
+  return (await res.json()) as Reply
+}
+
+const two = (n: number) => String(n).padStart(2, '0')
+const yesterday = (() => {
+  const d = new Date()
+  d.setDate(d.getDate() - 1)
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
+})()
+
+describe('measurement records on the stand-in', () => {
+  it.each([
+    ['no fields', {}],
+    ['a kind without records', { type: '3', mode: '1', date: yesterday }],
+    ['a mode out of range', { type: '1', mode: '7', date: yesterday }],
+    ['a month on the day mode', { type: '1', mode: '1', date: yesterday.slice(0, 7) }],
+    ['a member of no circle', { member_id: '999999', type: '1', mode: '1', date: yesterday }],
+  ])('refuses a record request with %s', async (_, fields) => {
+    expect((await post('health/get-member-health.html', fields)).code).toBe(1)
+  })
+
+  it('answers a heart-rate day as points by time with the figures and the alert range', async () => {
+    const { code, data } = await post('health/get-member-health.html', { member_id: '0', type: '1', mode: '1', date: yesterday })
+    expect(code).toBe(0)
+    expect(data.list).toEqual([{ name: '20:15', value: '72' }])
+    expect(data).toMatchObject({ value_max: '72', value_min: '72', value_avg: '72', min: 60, max: 100 })
+  })
+
+  it('answers a blood-pressure month with one category per day of readings and two series', async () => {
+    const { data } = await post('health/get-member-health.html', { member_id: '0', type: '2', mode: '2', date: yesterday.slice(0, 7) })
+    const chart = data.list as { categories: string[]; series: Array<{ name: string; data: unknown[] }> }
+    expect(chart.categories.length).toBeGreaterThan(0)
+    expect(chart.series.map((s) => [s.name, s.data.length])).toEqual([
+      ['收缩压', chart.categories.length],
+      ['舒张压', chart.categories.length],
+    ])
+  })
+
+  it('names the month of the newest readings when the history is asked without one, and answers a month asked for', async () => {
+    const first = await post('health/member-health-pressure-list.html', { member_id: '0', month: '' })
+    expect(first.data.month).toBe(yesterday.slice(0, 7))
+    const days = first.data.list as Array<{ day: string; daylist: unknown[] }>
+    expect(days[0]).toEqual({ day: yesterday.slice(5), daylist: [{ time: '08:05', highValue: '128', lowValue: '84' }] })
+    const empty = await post('health/member-health-pressure-list.html', { member_id: '0', month: '1999-01' })
+    expect(empty.data).toEqual({ list: [], month: '1999-01' })
+    expect((await post('health/member-health-pressure-list.html', { member_id: '0', month: 'soon' })).code).toBe(1)
+  })
+
+  it('gives the blood-pressure overview the last ten days of readings', async () => {
+    const { data } = await post('health/member-health-index.html', { member_id: '0', type: '2' })
+    expect((data.history_list as unknown[]).length).toBe(10)
+  })
+})
