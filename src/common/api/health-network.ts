@@ -1,4 +1,8 @@
-// Request paths of the health pages; see index.ts for how a table is written.
+// Provisioning of the bed monitor: the server's check of a monitor's serial number for a member.
+import type { ServerId } from '../server-values'
+import type { NoData } from './shell'
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface HealthNetworkPaths {}
+export interface HealthNetworkPaths {
+  /** Code 0: the monitor of that serial may be connected and provisioned for the member. */
+  'health/check-member-sn.html': { fields: { member_id: ServerId; sn: string }; data: NoData }
+}
