@@ -28,14 +28,14 @@ function withUser<P extends ApiPath>(handler: (req: RouteRequest<P>, user: Stand
   }
 }
 
-/** A real day and time, "YYYY-MM-DD HH:MM", no later than the end of today. */
+/** A real day and time, "YYYY-MM-DD HH:MM", no later than tomorrow (the phone's today may be ahead of the server's). */
 function takenAt(text: string | undefined, now: Date): { day: string; time: string } | undefined {
   const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/.exec(text ?? '')
   if (!m) return undefined
   const [y, mo, d, h, mi] = m.slice(1).map(Number)
   const date = new Date(y, mo - 1, d, h, mi)
   if (date.getFullYear() !== y || date.getMonth() !== mo - 1 || date.getDate() !== d || h > 23 || mi > 59) return undefined
-  if (dayOf(date) > dayOf(now)) return undefined
+  if (dayOf(date) > dayOf(new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1))) return undefined
   return { day: dayOf(date), time: timeOf(date) }
 }
 
