@@ -59,6 +59,25 @@ test.describe('measurement input', () => {
     })
   }
 
+  test('opened from the heart-rate record, a saved reading takes the user back there and shows in its figures', async ({ page, standIn }) => {
+    await page.clock.install()
+    await loginAs(page, standIn)
+    await page.goto('/pages/health/healthindex')
+    await page.getByRole('button', { name: /心率\s*72\s*次\/分/ }).click()
+    await expect(page.getByText('心率正常值')).toBeVisible()
+    const recordLoads = (await standIn.requests('health/get-member-health.html')).length
+    await page.clock.runFor(1100)
+    await page.getByRole('button', { name: '手动记录' }).click()
+    await page.getByPlaceholder('请填写您的心率').fill('150')
+    await pickDayAndTime(page)
+    await page.getByRole('button', { name: '完 成' }).click()
+
+    await expect(page.getByText('心率正常值')).toBeVisible()
+    await expect.poll(async () => (await standIn.requests('health/get-member-health.html')).length).toBeGreaterThan(recordLoads)
+    await expect(page.getByText(/^150\s*次\/分$/).first()).toBeVisible()
+    expect((await saves(standIn))[0].fields.member_id).toBe(String(OWN))
+  })
+
   test('asks for the fields in screen order and sends nothing until each holds a plain number', async ({ page, standIn }) => {
     await openForm(page, standIn, 'bloodpressureinput')
     const done = page.getByRole('button', { name: '完 成' })
