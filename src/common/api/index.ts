@@ -8,6 +8,7 @@
  * with its reply types beside it, export it below and join it to `ApiPaths`. Fields are type literals,
  * not interfaces, so they stay assignable to the envelope's field record.
  */
+import type { BookingPaths } from './booking'
 import type { ContentPaths } from './content'
 import type { FamilyPaths } from './family'
 import type { HealthDevicePaths } from './health-device'
@@ -19,8 +20,10 @@ import type { HealthSleepPaths } from './health-sleep'
 import type { HealthSugarPaths } from './health-sugar'
 import type { HealthVitalRecordsPaths } from './health-vital-records'
 import type { HealthVitalsPaths } from './health-vitals'
+import type { ServicesPaths } from './services'
 import type { ShellPaths } from './shell'
 
+export type * from './booking'
 export type * from './content'
 export type * from './family'
 export type * from './health'
@@ -33,9 +36,10 @@ export type * from './health-sleep'
 export type * from './health-sugar'
 export type * from './health-vital-records'
 export type * from './health-vitals'
+export type * from './services'
 export type * from './shell'
 
-export type ApiPaths = ShellPaths & ContentPaths & HealthHomePaths & HealthMembersPaths & HealthRecordsPaths & FamilyPaths & HealthDevicePaths & HealthSleepPaths & HealthVitalsPaths & HealthSugarPaths & HealthNetworkPaths & HealthVitalRecordsPaths
+export type ApiPaths = ShellPaths & ContentPaths & HealthHomePaths & HealthMembersPaths & HealthRecordsPaths & FamilyPaths & HealthDevicePaths & HealthSleepPaths & HealthVitalsPaths & HealthSugarPaths & HealthNetworkPaths & HealthVitalRecordsPaths & ServicesPaths & BookingPaths
 export type ApiPath = keyof ApiPaths
 
 /** The fields a page sends on `P`, besides the envelope's own. */
