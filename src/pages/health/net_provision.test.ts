@@ -25,6 +25,7 @@ let logged: unknown[][]
 let checkReply: CheckReply | undefined
 let confirmed: boolean
 let checked: Array<[string, string]>
+let heldBack: boolean
 let flow: Provisioning
 
 async function settle(ms = 0) {
@@ -39,11 +40,13 @@ beforeEach(() => {
   checked = []
   checkReply = { code: 0, msg: '' }
   confirmed = true
+  heldBack = false
   flow = createProvisioning({
     ble,
-    checkSn: async (member_id, sn) => {
+    checkSn: (member_id, sn) => {
+      if (heldBack) return false
       checked.push([member_id, sn])
-      return checkReply
+      return Promise.resolve(checkReply)
     },
     toast: (title) => seen.push(`toast ${title}`),
     loading: (title) => seen.push(`loading ${title}`),
@@ -126,6 +129,14 @@ describe('choosing and connecting a monitor', () => {
     void flow.print(flow.state.mList[0])
     await settle(0)
     expect(checked).toHaveLength(2)
+  })
+
+  it('keeps the last refusal on screen when the request guard holds a quick second tap back', async () => {
+    checkReply = { code: 1, msg: '该设备已被其他用户绑定' }
+    await chooseAndConnect()
+    heldBack = true
+    await flow.print(flow.state.mList[0])
+    expect(seen).toEqual(['loading 绑定中...', 'hide', 'toast 该设备已被其他用户绑定'])
   })
 
   it('ignores a second tap while the first is being checked', async () => {

@@ -19,8 +19,11 @@ export interface CheckReply {
 
 export interface ProvisionDeps {
   ble: BluetoothAdapter
-  /** Posts the serial check; resolves with the reply that reaches the page, undefined when none does. */
-  checkSn(member_id: string, sn: string): Promise<CheckReply | undefined>
+  /**
+   * Posts the serial check; resolves with the reply that reaches the page, undefined when none does.
+   * False when the request guard held it back (a tap just after the last check): nothing was sent.
+   */
+  checkSn(member_id: string, sn: string): Promise<CheckReply | undefined> | false
   toast(title: string, o?: { icon?: 'success' | 'none'; duration?: number }): void
   loading(title: string, mask: boolean): void
   hideLoading(): void
@@ -107,10 +110,13 @@ export function createProvisioning(deps: ProvisionDeps) {
     state.busy = true
     try {
       state.sn = serialOf(device.name)
+      const asked = deps.checkSn(state.member_id, state.sn)
+      // a held-back tap leaves the message of the last check on screen
+      if (asked === false) return
       deps.loading('绑定中...', true)
       let res: CheckReply | undefined
       try {
-        res = await deps.checkSn(state.member_id, state.sn)
+        res = await asked
       } finally {
         deps.hideLoading()
       }
