@@ -1,0 +1,50 @@
+/*
+ * The summary of a record page without charts (blood sugar, height and weight): asked on every show, so a
+ * reading saved on the input page appears on return.
+ *
+ * - Until a good reply arrives the page shows nothing as the member's; `state` tells it to wait or to offer a retry.
+ * - A reply other than code 0 changes nothing; once a summary is shown it stays through a later failure.
+ */
+import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import type { FieldsOf, ReplyData } from '@/common/api'
+import type { ContentStatus } from '@/common/content-status'
+import { serialPost } from '@/common/serialPost'
+import { dataOf } from '@/common/server-values'
+import { onLoad, onShow } from '@/platform'
+
+export type SummaryPath = 'health/member-health-sugar-index.html' | 'health/member-health-hw-index.html'
+
+export interface MemberSummary<P extends SummaryPath> {
+  /** The member as the address gave it; 0 when it gave none. */
+  member_id: Ref<string>
+  /** The last good reply's data; none until one came. */
+  data: ShallowRef<Partial<ReplyData<P>> | undefined>
+  state: Ref<ContentStatus>
+  load(): void
+}
+
+export function useMemberSummary<P extends SummaryPath>(url: P): MemberSummary<P> {
+  const member_id = ref('0')
+  const data = shallowRef<Partial<ReplyData<P>>>()
+  const state = ref<ContentStatus>('loading')
+  const post = serialPost(url)
+
+  function load(): void {
+    if (!data.value) state.value = 'loading'
+    post({
+      data: { member_id: member_id.value } as FieldsOf<P>,
+      success(res) {
+        if (res.code === 0) data.value = dataOf(res)
+      },
+      complete() {
+        state.value = data.value ? 'done' : 'failed'
+      },
+    })
+  }
+
+  onLoad((query) => {
+    member_id.value = query.member_id || '0'
+  })
+  onShow(load)
+  return { member_id, data, state, load }
+}
