@@ -288,7 +288,9 @@ describe('leaving the page', () => {
     await chooseAndConnect()
     void flow.send_data()
     await settle(100)
+    seen = []
     flow.unload()
+    expect(seen).toEqual(['hide'])
     expect(ble.disconnected).toEqual(['AA:BB'])
     expect(ble.stoppedDiscovery).toBe(2)
     expect(ble.listeners()).toBe(0)

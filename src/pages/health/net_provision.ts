@@ -63,6 +63,16 @@ export function createProvisioning(deps: ProvisionDeps) {
   const timers = new Set<ReturnType<typeof setTimeout>>()
   const stops: Array<() => void> = []
 
+  let progress = false
+  function showProgress(title: string, mask: boolean): void {
+    progress = true
+    deps.loading(title, mask)
+  }
+  function hideProgress(): void {
+    progress = false
+    deps.hideLoading()
+  }
+
   function later(ms: number, fn: () => void): void {
     const timer = setTimeout(() => {
       timers.delete(timer)
@@ -113,12 +123,12 @@ export function createProvisioning(deps: ProvisionDeps) {
       const asked = deps.checkSn(state.member_id, state.sn)
       // a held-back tap leaves the message of the last check on screen
       if (asked === false) return
-      deps.loading('绑定中...', true)
+      showProgress('绑定中...', true)
       let res: CheckReply | undefined
       try {
         res = await asked
       } finally {
-        deps.hideLoading()
+        hideProgress()
       }
       if (!res || gone) return
       if (res.code !== 0) {
@@ -133,7 +143,7 @@ export function createProvisioning(deps: ProvisionDeps) {
         return
       }
       if (gone) return ble.disconnect(device.deviceId)
-      deps.loading('蓝牙连接中...', false)
+      showProgress('蓝牙连接中...', false)
       state.mDeviceId = device.deviceId
       later(DISCOVERY_DELAY, () => void discoverServices(device.deviceId))
       ble.stopDiscovery()
@@ -145,12 +155,12 @@ export function createProvisioning(deps: ProvisionDeps) {
   async function discoverServices(deviceId: string): Promise<void> {
     try {
       const services = await ble.getServices(deviceId)
-      deps.hideLoading()
+      hideProgress()
       for (const s of services) {
         if (s.isPrimary && sameUuid(s.uuid, MONITOR_SERVICE)) later(DISCOVERY_DELAY, () => void discoverCharacteristics(deviceId, s.uuid))
       }
     } catch (e) {
-      deps.hideLoading()
+      hideProgress()
       deps.log('获取服务失败', e)
     }
   }
@@ -180,12 +190,12 @@ export function createProvisioning(deps: ProvisionDeps) {
     try {
       await ble.startNotifications(deviceId, serviceId, characteristicId)
     } catch (e) {
-      deps.hideLoading()
+      hideProgress()
       deps.log('启用通知失败', e)
       return
     }
     if (gone) return
-    deps.hideLoading()
+    hideProgress()
     deps.toast('连接成功', { icon: 'success', duration: 3000 })
     state.showTips = true
     getWifi()
@@ -204,7 +214,7 @@ export function createProvisioning(deps: ProvisionDeps) {
     current.judged = true
     clearTimeout(current.timer)
     state.sending = false
-    deps.hideLoading()
+    hideProgress()
   }
 
   async function send_data(): Promise<void> {
@@ -218,7 +228,7 @@ export function createProvisioning(deps: ProvisionDeps) {
     if (send) send.judged = true
     send = current
     state.sending = true
-    deps.loading('配网中请稍后', true)
+    showProgress('配网中请稍后', true)
     current.timer = setTimeout(() => {
       if (current.judged || gone) return
       finish(current)
@@ -264,6 +274,8 @@ export function createProvisioning(deps: ProvisionDeps) {
     stops.forEach((stop) => stop())
     ble.stopDiscovery()
     if (state.mDeviceId) ble.disconnect(state.mDeviceId)
+    // a progress of this page must not stay over the page below
+    if (progress) hideProgress()
   }
 
   return { state, load, search, print, getWifi, closeTips, send_data, unload }
