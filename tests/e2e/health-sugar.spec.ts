@@ -180,7 +180,7 @@ test.describe('height and weight', () => {
     await expect(page.getByText(/^(72|175|23\.5)/)).toHaveCount(0)
   })
 
-  test('history: the server chooses the first month, a chosen month is asked for and shown', async ({ page, standIn }) => {
+  test('history: the server chooses the first month, a chosen month is asked for and shown, one left unanswered shows no days', async ({ page, standIn }) => {
     await loginAs(page, standIn)
     await page.goto(`/pages/health/heightandweight?member_id=${OWN}`)
     await expect(page.locator('[aria-current="true"]')).toContainText('体重正常')
@@ -198,5 +198,17 @@ test.describe('height and weight', () => {
     await expect(page.getByRole('rowheader').first()).toHaveText(new RegExp(`^${earlier.slice(5)}-\\d{2}$`))
     await expect(page.getByRole('rowheader').filter({ hasNotText: new RegExp(`^${earlier.slice(5)}-`) })).toHaveCount(0)
     expect(await fieldsOf(standIn, HW_MONTH)).toEqual([expect.objectContaining({ member_id: String(OWN), month: '' }), expect.objectContaining({ member_id: String(OWN), month: earlier })])
+
+    // a month that is not answered shows none of the days of the month before under its name
+    await standIn.override({ path: HW_MONTH, code: 1, msg: '服务繁忙', times: 1 })
+    await chip.click()
+    await chooseMonth(page, shown)
+    await expect(page.getByRole('button', { name: `选择月份 ${shown}` })).toBeVisible()
+    const retry = page.getByRole('button', { name: '加载失败，点击重试' })
+    await expect(retry).toBeVisible()
+    await expect(page.getByRole('rowheader')).toHaveCount(0)
+    await retry.click()
+    await expect(page.getByRole('rowheader').first()).toHaveText(new RegExp(`^${shown.slice(5)}-\\d{2}$`))
+    expect((await fieldsOf(standIn, HW_MONTH)).map((f) => f.month)).toEqual(['', earlier, shown, shown])
   })
 })
