@@ -92,15 +92,21 @@ describe('useMonthHistory', () => {
   it.each([
     ['an error code', (s: Sent) => s.answer(1, { list: [day('x')], month: '2023-01' })],
     ['a lost request', (s: Sent) => s.lose()],
-  ])('keeps the month and the days it shows after %s', (_, fail) => {
+  ])('after %s shows no days of another month under the chosen one, and keeps the days of a month reloaded', (_, fail) => {
     const { history, ctx } = mountHistory()
     ctx.fire('show')
     sent[0].answer(0, { list: [day('05-02')], month: '2024-05' })
     history.choose('2024-04')
+    expect(history.list.value).toEqual([])
     fail(sent[1])
     expect(history.month.value).toBe('2024-04')
-    expect(history.list.value.map((d) => d.day)).toEqual(['05-02'])
+    expect(history.list.value).toEqual([])
     expect(history.state.value).toBe('error')
+    history.choose('2024-05')
+    sent[2].answer(0, { list: [day('05-02')], month: '2024-05' })
+    ctx.fire('show')
+    fail(sent[3])
+    expect(history.list.value.map((d) => d.day)).toEqual(['05-02'])
   })
 
   it.each([

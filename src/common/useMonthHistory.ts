@@ -7,6 +7,8 @@
  * - Choosing a month asks for it at once. A reply is taken only while its month is still the one wanted: a reply
  *   for a month the user has since left is dropped, whenever it arrives.
  * - A load asked while another is under way is sent when that one completes (serialPost).
+ * - The rows shown are always those of the month on the selector: choosing another month empties them until its
+ *   reply arrives (a failed load then shows none); a reload of the same month keeps them.
  * - Replies other than code 0 change nothing.
  */
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
@@ -54,6 +56,8 @@ export function useMonthHistory<P extends MonthHistoryPath>(options: MonthHistor
   const post = serialPost(options.url)
   // the month whose reply is awaited; '' stands for the server's choice
   let wanted = ''
+  // the month the rows in `list` belong to
+  let rowsMonth = ''
 
   function load(): void {
     const asked = month.value
@@ -73,6 +77,7 @@ export function useMonthHistory<P extends MonthHistoryPath>(options: MonthHistor
         list.value = serverRecords<RowOf<P> & object>(data.list)
         month.value = serverText(data.month) || asked
         wanted = month.value
+        rowsMonth = month.value
         state.value = 'done'
       },
       complete() {
@@ -83,6 +88,7 @@ export function useMonthHistory<P extends MonthHistoryPath>(options: MonthHistor
 
   function choose(next: string): void {
     month.value = next
+    if (next !== rowsMonth) list.value = []
     load()
   }
 
