@@ -5,66 +5,31 @@ import { connect } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gunzipSync } from 'node:zlib'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
-import { createStandIn, type StandIn } from './app'
 import { strCryptCode } from './crypt'
 import { sitesign } from './sign'
 import { frame } from './socket'
+import { requestKey, uploadKey, useStandIn } from './test-harness'
 
-const requestKey = process.env.VITE_REQUEST_SECRET_KEY ?? ''
-const uploadKey = process.env.VITE_SECRET_KEY ?? ''
 const INDEX_HTML = '<!doctype html><title>app</title><div id="app"></div>'
 const APP_JS = `console.log(${JSON.stringify('x'.repeat(2000))})`
 
-let distDir: string
-let standIn: StandIn
-let base: string
+const distDir = mkdtempSync(join(tmpdir(), 'standin-dist-'))
+writeFileSync(join(distDir, 'index.html'), INDEX_HTML)
+writeFileSync(join(distDir, 'app.js'), APP_JS)
 const lines: string[] = []
+const standIn = useStandIn({ distDir, log: (line) => lines.push(line) })
+const { api, control, envelope, post: postForm } = standIn
 
-beforeAll(async () => {
-  distDir = mkdtempSync(join(tmpdir(), 'standin-dist-'))
-  writeFileSync(join(distDir, 'index.html'), INDEX_HTML)
-  writeFileSync(join(distDir, 'app.js'), APP_JS)
-  standIn = createStandIn({ requestKey, uploadKey, distDir, log: (line) => lines.push(line) })
-  base = `http://127.0.0.1:${await standIn.listen(0)}`
-})
+afterAll(() => rmSync(distDir, { recursive: true, force: true }))
 
-afterAll(async () => {
-  await standIn.close()
-  rmSync(distDir, { recursive: true, force: true })
-})
-
-beforeEach(async () => {
+beforeEach(() => {
   lines.length = 0
-  await fetch(`${base}/__standin/reset`, { method: 'POST' })
 })
-
-function envelope(fields: Record<string, string>, token = ''): Record<string, string> {
-  const record = { ...fields, page_route: 'pages/index/index', token, urlrand: '15000', timestamp: String(Date.now()) }
-  return { ...record, sitesign: sitesign(record) }
-}
-
-function postForm(path: string, form: Record<string, string>, at = base): Promise<Response> {
-  return fetch(`${at}/wx/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(form).toString(),
-  })
-}
-
-async function api(path: string, fields: Record<string, string> = {}, token = ''): Promise<{ code: number; msg: string; data: Record<string, unknown>; token?: unknown }> {
-  return (await postForm(path, envelope(fields, token))).json()
-}
-
-async function control(action: string, body: unknown): Promise<Record<string, unknown>> {
-  const res = await fetch(`${base}/__standin/${action}`, { method: 'POST', body: JSON.stringify(body) })
-  expect(res.status).toBe(200)
-  return res.json()
-}
 
 async function received(path: string): Promise<Array<{ path: string; fields: Record<string, string>; signOk: boolean }>> {
-  return (await fetch(`${base}/__standin/requests?path=${encodeURIComponent(path)}`)).json()
+  return (await fetch(`${standIn.origin}/__standin/requests?path=${encodeURIComponent(path)}`)).json()
 }
 
 describe('request signature', () => {
@@ -110,7 +75,7 @@ describe('site routes', () => {
     expect(reply).toEqual({
       code: 0,
       msg: 'ok',
-      data: { is_test: 0, set_url_ver: '1', install_url: { upload_url: base, res_url: `${base}/mp` }, is_login: 0 },
+      data: { is_test: 0, set_url_ver: '1', install_url: { upload_url: standIn.origin, res_url: `${standIn.origin}/mp` }, is_login: 0 },
     })
   })
 
@@ -212,7 +177,7 @@ describe('overrides', () => {
     ['a text code', { path, code: '1' }],
     ['a zero count', { path, times: 0 }],
   ])('rejects an override with %s', async (_name, body) => {
-    const res = await fetch(`${base}/__standin/override`, { method: 'POST', body: JSON.stringify(body) })
+    const res = await fetch(`${standIn.origin}/__standin/override`, { method: 'POST', body: JSON.stringify(body) })
     expect(res.status).toBe(400)
   })
 })
@@ -224,7 +189,7 @@ describe('upload', () => {
     const form = new FormData()
     if (withFile) form.append('file', new Blob([picture], { type: 'image/png' }), 'face.png')
     if (data !== undefined) form.append('data', data)
-    return fetch(`${base}/upload/upload.html`, { method: 'POST', body: form })
+    return fetch(`${standIn.origin}/upload/upload.html`, { method: 'POST', body: form })
   }
 
   const scrambled = (record: Record<string, unknown>, key = uploadKey): string => strCryptCode(JSON.stringify(record), key)
@@ -233,7 +198,7 @@ describe('upload', () => {
   it('stores the file and serves the same bytes at the returned address', async () => {
     const reply = await (await upload(scrambled(good))).json()
     expect(reply).toEqual({ code: 0, msg: '上传成功', data: { upload_url: expect.stringMatching(/^\/uploads\/[0-9a-f]+\.png$/) } })
-    const res = await fetch(base + reply.data.upload_url)
+    const res = await fetch(standIn.origin + reply.data.upload_url)
     expect(res.headers.get('content-type')).toBe('image/png')
     expect(new Uint8Array(await res.arrayBuffer())).toEqual(picture)
     expect(await received('upload/upload.html')).toEqual([expect.objectContaining({ signOk: true, fields: expect.objectContaining({ member_id: '3', path: 'avatar' }) })])
@@ -264,13 +229,13 @@ describe('files', () => {
     ['/'],
     ['/pages/usercenter/login'],
   ])('falls back to index.html for %s', async (path) => {
-    const res = await fetch(base + path)
+    const res = await fetch(standIn.origin + path)
     expect([res.status, res.headers.get('content-type'), await res.text()]).toEqual([200, 'text/html; charset=utf-8', INDEX_HTML])
   })
 
   it('serves a built file gzipped with its content type', async () => {
     const res = await new Promise<IncomingMessage>((resolve, reject) => {
-      get(`${base}/app.js`, { headers: { 'Accept-Encoding': 'gzip, deflate' } }, resolve).on('error', reject)
+      get(`${standIn.origin}/app.js`, { headers: { 'Accept-Encoding': 'gzip, deflate' } }, resolve).on('error', reject)
     })
     const chunks: Buffer[] = []
     for await (const chunk of res) chunks.push(chunk as Buffer)
@@ -283,7 +248,7 @@ describe('files', () => {
     ['/mp/static/avatar.svg', 'image/svg+xml'],
     ['/fixtures/static/photo.png', 'image/png'],
   ])('serves the sample picture %s', async (path, type) => {
-    const res = await fetch(base + path)
+    const res = await fetch(standIn.origin + path)
     expect([res.status, res.headers.get('content-type')]).toEqual([200, type])
   })
 
@@ -293,25 +258,18 @@ describe('files', () => {
     ['a missing upload', '/uploads/none.png'],
     ['an API path', '/wx/site/initialize-wx.html'],
   ])('answers 404 for %s', async (_name, path) => {
-    expect((await fetch(base + path)).status).toBe(404)
+    expect((await fetch(standIn.origin + path)).status).toBe(404)
   })
 })
 
 describe('scrambled mode', () => {
-  let scrambledStandIn: StandIn
-  let at: string
-
-  beforeAll(async () => {
-    scrambledStandIn = createStandIn({ requestKey, uploadKey, secretOpen: 'on', distDir, log: () => {} })
-    at = `http://127.0.0.1:${await scrambledStandIn.listen(0)}`
-  })
-  afterAll(() => scrambledStandIn.close())
+  const scrambled = useStandIn({ secretOpen: 'on', distDir })
 
   it('reads the scrambled data field and answers scrambled JSON', async () => {
     // Typed values as the app's JSON holds them: the number 0 and false take no part in the signature.
     const record = { key: 'USER_AGREEMENT', flag: false, count: 0, page_route: '', token: '', urlrand: 10001, timestamp: 1700000000000 }
     const data = strCryptCode(JSON.stringify({ ...record, sitesign: sitesign(record) }), requestKey)
-    const body = await (await postForm('site/get-article.html', { data }, at)).text()
+    const body = await (await scrambled.post('site/get-article.html', { data })).text()
     expect(JSON.parse(strCryptCode(body, requestKey, 'DECODE'))).toMatchObject({ code: 0, data: { detail: { title: '用户协议' } } })
   })
 
@@ -319,14 +277,14 @@ describe('scrambled mode', () => {
     ['a plain form', envelope({ key: 'USER_AGREEMENT' })],
     ['a data field scrambled with the upload key', { data: strCryptCode(JSON.stringify(envelope({ key: 'USER_AGREEMENT' })), uploadKey) }],
   ])('answers a scrambled 3008 to %s', async (_name, form) => {
-    const body = await (await postForm('site/get-article.html', form, at)).text()
+    const body = await (await scrambled.post('site/get-article.html', form)).text()
     expect(JSON.parse(strCryptCode(body, requestKey, 'DECODE'))).toEqual({ code: 3008, msg: '签名错误', data: {} })
   })
 })
 
 describe('socket', () => {
   it('answers a ping frame with a pong frame', async () => {
-    const ws = new WebSocket(`${base.replace('http', 'ws')}/ws`)
+    const ws = new WebSocket(`${standIn.origin.replace('http', 'ws')}/ws`)
     const frame = await new Promise<unknown>((resolve, reject) => {
       ws.on('open', () => ws.send(JSON.stringify({ type: 'ping' })))
       ws.on('message', (raw) => resolve(JSON.parse(String(raw))))
@@ -338,7 +296,7 @@ describe('socket', () => {
   })
 
   it('refuses an upgrade on another path', async () => {
-    const ws = new WebSocket(`${base.replace('http', 'ws')}/chat`)
+    const ws = new WebSocket(`${standIn.origin.replace('http', 'ws')}/chat`)
     await expect(new Promise((resolve, reject) => {
       ws.on('open', resolve)
       ws.on('error', reject)
@@ -349,7 +307,7 @@ describe('socket', () => {
 /** Writes `request` as it stands on a new connection and gives back all the server answered before closing it. */
 function rawExchange(request: string | Buffer): Promise<string> {
   return new Promise((resolve, reject) => {
-    const socket = connect(Number(new URL(base).port), '127.0.0.1')
+    const socket = connect(Number(new URL(standIn.origin).port), '127.0.0.1')
     const chunks: Buffer[] = []
     socket.on('data', (chunk) => chunks.push(chunk))
     socket.on('close', () => resolve(Buffer.concat(chunks).toString('latin1')))
@@ -364,7 +322,7 @@ const upgradeHead = (target: string, key = 'Sec-WebSocket-Key: dGhlIHNhbXBsZSBub
   `GET ${target} HTTP/1.1\r\nHost: x\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n${key}Sec-WebSocket-Version: 13\r\n\r\n`
 
 async function stillServes(): Promise<void> {
-  const res = await fetch(`${base}/pages/usercenter/login`)
+  const res = await fetch(`${standIn.origin}/pages/usercenter/login`)
   expect([res.status, await res.text()]).toEqual([200, INDEX_HTML])
 }
 
@@ -395,7 +353,7 @@ describe('malformed requests', () => {
     ['a multipart body cut inside a part head', '/upload/upload.html', multipart, '--zz\r\nContent-Disposition: form-data; name="file"; filename="a.png"', 200],
     ['a multipart type without a boundary', '/upload/upload.html', { 'Content-Type': 'multipart/form-data' }, 'x', 200],
   ])('answers %s without dying', async (_name, path, headers, body, status) => {
-    const res = await fetch(base + path, { method: 'POST', headers, body })
+    const res = await fetch(standIn.origin + path, { method: 'POST', headers, body })
     expect(res.status).toBe(status)
     await stillServes()
   })
@@ -403,7 +361,7 @@ describe('malformed requests', () => {
 
 describe('socket protocol errors', () => {
   function open(): Promise<WebSocket> {
-    const ws = new WebSocket(`${base.replace('http', 'ws')}/ws`)
+    const ws = new WebSocket(`${standIn.origin.replace('http', 'ws')}/ws`)
     return new Promise((resolve, reject) => {
       ws.on('open', () => resolve(ws))
       ws.on('error', reject)
@@ -461,7 +419,7 @@ describe('nothing served runs as a page of this origin', () => {
     const form = new FormData()
     form.append('file', new Blob([bytes], { type }), name)
     form.append('data', strCryptCode(JSON.stringify(good), uploadKey))
-    return fetch(`${base}/upload/upload.html`, { method: 'POST', body: form })
+    return fetch(`${standIn.origin}/upload/upload.html`, { method: 'POST', body: form })
   }
 
   it.each([
@@ -476,7 +434,7 @@ describe('nothing served runs as a page of this origin', () => {
   ])('accepts %s and serves it inline as %s', async (name, type, served) => {
     const reply = await (await uploadFile(name, type, 'bytes')).json()
     expect(reply.code).toBe(0)
-    const res = await fetch(base + reply.data.upload_url)
+    const res = await fetch(standIn.origin + reply.data.upload_url)
     expect(res.headers.get('content-type')).toBe(served)
     expect(res.headers.get('content-disposition')).toBeNull()
     expect(res.headers.get('x-content-type-options')).toBe('nosniff')
@@ -500,7 +458,7 @@ describe('nothing served runs as a page of this origin', () => {
     ['the app page', '/', 'GET'],
     ['a built script', '/app.js', 'GET'],
   ])('sends nosniff with %s', async (_name, path, method) => {
-    expect((await fetch(base + path, { method })).headers.get('x-content-type-options')).toBe('nosniff')
+    expect((await fetch(standIn.origin + path, { method })).headers.get('x-content-type-options')).toBe('nosniff')
   })
 
   it.each([
@@ -511,7 +469,7 @@ describe('nothing served runs as a page of this origin', () => {
     ['/app.js', null],
     ['/', null],
   ])('serves %s with the disposition %s', async (path, disposition) => {
-    const res = await fetch(base + path)
+    const res = await fetch(standIn.origin + path)
     expect(res.status).toBe(200)
     expect(res.headers.get('content-disposition')).toBe(disposition)
   })

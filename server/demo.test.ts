@@ -1,44 +1,20 @@
 // @vitest-environment node
 // The sample data is the demo a new user clicks through: every entry that a list shows must open a filled page.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createStandIn, type StandIn } from './app'
-import { sitesign } from './sign'
+import { describe, expect, it } from 'vitest'
+import { useStandIn, type Fields } from './test-harness'
 
-interface Reply {
-  code: number
-  msg: string
-  data: Record<string, unknown>
-}
 type Row = Record<string, unknown>
 
-let standIn: StandIn
-let base: string
+const standIn = useStandIn()
 
-beforeAll(async () => {
-  standIn = createStandIn({ requestKey: 'k'.repeat(16), uploadKey: 'u'.repeat(16), log: () => {} })
-  base = `http://127.0.0.1:${await standIn.listen(0)}`
-})
-
-afterAll(() => standIn.close())
-
-async function api(path: string, fields: Record<string, string> = {}): Promise<Reply> {
-  const record = { ...fields, page_route: 'pages/index/index', token: '', urlrand: '15000', timestamp: String(Date.now()) }
-  const res = await fetch(`${base}/wx/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ ...record, sitesign: sitesign(record) }).toString(),
-  })
-  return res.json()
-}
-
-async function data(path: string, fields: Record<string, string> = {}): Promise<Record<string, unknown>> {
-  const reply = await api(path, fields)
+async function data(path: string, fields: Fields = {}): Promise<Record<string, unknown>> {
+  const reply = await standIn.api(path, fields)
   expect(reply, `${path} ${JSON.stringify(fields)}`).toMatchObject({ code: 0 })
   return reply.data
 }
 
 /** Every entry of a paged list, page after page. */
-async function allPages(path: string, fields: Record<string, string> = {}): Promise<Row[]> {
+async function allPages(path: string, fields: Fields = {}): Promise<Row[]> {
   const rows: Row[] = []
   for (let page = 1; ; page++) {
     const { list, has_next } = (await data(path, { ...fields, page: String(page) })) as { list: Row[]; has_next: number }
@@ -47,7 +23,7 @@ async function allPages(path: string, fields: Record<string, string> = {}): Prom
   }
 }
 
-const detailOf = async (path: string, fields: Record<string, string>) => (await data(path, fields)).detail as Row
+const detailOf = async (path: string, fields: Fields) => (await data(path, fields)).detail as Row
 
 /** Visible text of an HTML fragment, long enough to be a page rather than a stub. */
 function filled(html: unknown): boolean {
@@ -134,7 +110,7 @@ describe('the sample data', () => {
       (await detailOf('site/banner-detail.html', { id: '11' })).content,
     ].flatMap((v) => (String(v).startsWith('http') ? [String(v)] : [...String(v).matchAll(/href="([^"]+)"/g)].map((m) => m[1])))
     expect(addresses.length).toBeGreaterThan(10)
-    for (const address of addresses) expect(address).toMatch(new RegExp(`^${base}/mp/static/external\\.html\\?from=`))
+    for (const address of addresses) expect(address).toMatch(new RegExp(`^${standIn.origin}/mp/static/external\\.html\\?from=`))
 
     const page = await fetch(addresses[0])
     expect([page.status, page.headers.get('content-type')]).toEqual([200, 'text/html; charset=utf-8'])

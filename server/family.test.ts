@@ -1,47 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createStandIn, type StandIn } from './app'
+import { describe, expect, it } from 'vitest'
 import { FAMILY_DEMO_MOBILE } from './fixtures/family'
 import { SMS_CODE } from './fixtures/login'
-import { sitesign } from './sign'
+import { useStandIn, type Reply } from './test-harness'
 
-interface Reply {
-  code: number
-  msg: string
-  data: Record<string, unknown>
-}
-
-let standIn: StandIn
-let base: string
-
-beforeAll(async () => {
-  standIn = createStandIn({ requestKey: 'k'.repeat(16), uploadKey: 'u'.repeat(16), log: () => {} })
-  base = `http://127.0.0.1:${await standIn.listen(0)}`
-})
-
-afterAll(() => standIn.close())
-
-beforeEach(() => fetch(`${base}/__standin/reset`, { method: 'POST' }))
-
-async function api(path: string, fields: Record<string, string> = {}, token = ''): Promise<Reply> {
-  const record = { ...fields, page_route: 'pages/family/family', token, urlrand: '15000', timestamp: String(Date.now()) }
-  const res = await fetch(`${base}/wx/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ ...record, sitesign: sitesign(record) }).toString(),
-  })
-  return res.json() as Promise<Reply>
-}
-
-async function login(user: Record<string, unknown> = {}): Promise<{ token: string; user_id: number }> {
-  const res = await fetch(`${base}/__standin/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ user }) })
-  return res.json() as Promise<{ token: string; user_id: number }>
-}
+const { api, control, login } = useStandIn()
 
 const FAMILY = { type: '0', community_id: '11', name: '王芳', phone: '13600000000', address: '城东路 8 号' }
 
 async function withFamily(): Promise<string> {
-  const { token } = await login()
+  const token = await login()
   expect(await api('family/edit-submit.html', FAMILY, token)).toMatchObject({ code: 0 })
   return token
 }
@@ -53,7 +21,7 @@ async function addPerson(token: string, uid: string, phone: string): Promise<Rep
 
 describe('the family', () => {
   it('answers a new user with no family, and with the card and form values once created', async () => {
-    const { token } = await login()
+    const token = await login()
     expect((await api('family/index.html', {}, token)).data).toEqual({ has_family: 0, list: [] })
     expect((await api('family/edit-index.html', {}, token)).data.info).toBeUndefined()
     await api('family/edit-submit.html', FAMILY, token)
@@ -66,7 +34,7 @@ describe('the family', () => {
   })
 
   it('gives the demo login its sample family with two members', async () => {
-    const { token } = await login({ mobile: FAMILY_DEMO_MOBILE })
+    const token = await login({ mobile: FAMILY_DEMO_MOBILE })
     const { data } = await api('family/index.html', {}, token)
     expect(data).toMatchObject({ has_family: 1, family: { num: 3 } })
     expect((data.list as Array<{ name: string }>).map((m) => m.name)).toEqual(['李秀英', '张建国'])
@@ -84,8 +52,8 @@ describe('the family', () => {
 
   it('forgets the families of a run once the stand-in is reset', async () => {
     await withFamily()
-    await fetch(`${base}/__standin/reset`, { method: 'POST' })
-    const { token } = await login()
+    await control('reset')
+    const token = await login()
     expect((await api('family/index.html', {}, token)).data.has_family).toBe(0)
   })
 })
@@ -103,7 +71,7 @@ describe('family members', () => {
 
   it('adds another stand-in login, who then sees the family too', async () => {
     const token = await withFamily()
-    const other = await login({ mobile: '13511112222', nickname: '小明' })
+    const other = (await control('login', { user: { mobile: '13511112222', nickname: '小明' } })) as { token: string; user_id: number }
     expect(await addPerson(token, String(other.user_id), '13511112222')).toMatchObject({ code: 0 })
     const theirs = await api('family/index.html', {}, other.token)
     expect(theirs.data).toMatchObject({ has_family: 1, family: { num: 2 } })
@@ -131,13 +99,13 @@ describe('family members', () => {
   it.each(['family/family-list.html', 'family/family-add-index.html', 'family/family-del.html', 'family/family-add.html'] as const)(
     'refuses %s to a user without a family',
     async (path) => {
-      const { token } = await login()
+      const token = await login()
       expect(await api(path, {}, token)).toMatchObject({ code: 1, msg: '请先创建家庭' })
     },
   )
 
   it.each(['', '0', 'abc', '99999'])('answers a look-up of %j with a refusal', async (family_uid) => {
-    const { token } = await login()
+    const token = await login()
     expect((await api('family/family-member.html', { family_uid }, token)).code).toBe(1)
   })
 })

@@ -1,50 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createStandIn, type StandIn } from './app'
-import { sitesign } from './sign'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from './test-harness'
 
-interface Reply {
-  code: number
-  msg: string
-  data: Record<string, unknown>
-}
-
-let standIn: StandIn
-let base: string
-let token: string
-
-beforeAll(async () => {
-  standIn = createStandIn({ requestKey: 'k'.repeat(16), uploadKey: 'u'.repeat(16), log: () => {} })
-  base = `http://127.0.0.1:${await standIn.listen(0)}`
-})
-
-afterAll(() => standIn.close())
-
-async function control(action: string, body: unknown = {}): Promise<Record<string, unknown>> {
-  return (await fetch(`${base}/__standin/${action}`, { method: 'POST', body: JSON.stringify(body) })).json()
-}
-
-async function login(): Promise<string> {
-  return (await control('login')).token as string
-}
-
-beforeEach(async () => {
-  await control('reset')
-  token = await login()
-})
-
-async function api(path: string, fields: Record<string, string> = {}, as = token): Promise<Reply> {
-  const record = { ...fields, page_route: 'pages/health/alertSet', token: as, urlrand: '15000', timestamp: String(Date.now()) }
-  const res = await fetch(`${base}/wx/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ ...record, sitesign: sitesign(record) }).toString(),
-  })
-  return res.json()
-}
+const standIn = useStandIn({ user: {} })
+const { api, login } = standIn
 
 /** The monitor the health home shows for the user's own entry. */
-async function ownMonitor(as = token): Promise<string> {
+async function ownMonitor(as = standIn.token): Promise<string> {
   const home = await api('health/index.html', { member_id: '0' }, as)
   return (home.data.night_data as { sn: string }).sn
 }

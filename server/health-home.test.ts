@@ -1,39 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
-import { createStandIn, type StandIn } from './app'
-import { sitesign } from './sign'
+import { useStandIn, type Fields } from './test-harness'
 
-const requestKey = process.env.VITE_REQUEST_SECRET_KEY ?? ''
-const uploadKey = process.env.VITE_SECRET_KEY ?? ''
+const standIn = useStandIn()
+const { control, login } = standIn
 
-let standIn: StandIn
-let base: string
-
-beforeAll(async () => {
-  standIn = createStandIn({ requestKey, uploadKey, log: () => undefined })
-  base = `http://127.0.0.1:${await standIn.listen(0)}`
-})
-afterAll(() => standIn.close())
-beforeEach(async () => {
-  await fetch(`${base}/__standin/reset`, { method: 'POST' })
-})
-
-async function login(): Promise<string> {
-  const res = await fetch(`${base}/__standin/login`, { method: 'POST', body: '{}' })
-  return ((await res.json()) as { token: string }).token
-}
-
-type Reply = { code: number; data: Record<string, unknown> }
-async function homeOf(fields: Record<string, string>, token: string): Promise<Reply> {
-  const record = { ...fields, page_route: 'pages/health/healthindex', token, urlrand: '15000', timestamp: String(Date.now()) }
-  const res = await fetch(`${base}/wx/health/index.html`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ ...record, sitesign: sitesign(record) }).toString(),
-  })
-  return (await res.json()) as Reply
-}
+const homeOf = (fields: Fields, token: string) => standIn.api('health/index.html', fields, token)
 
 interface Socket {
   ws: WebSocket
@@ -42,7 +15,7 @@ interface Socket {
 }
 
 async function subscribe(member_id: unknown): Promise<Socket> {
-  const ws = new WebSocket(`${base.replace('http', 'ws')}/ws`)
+  const ws = new WebSocket(`${standIn.origin.replace('http', 'ws')}/ws`)
   const frames: unknown[] = []
   const waiting: Array<(f: unknown) => void> = []
   ws.on('message', (raw: Buffer) => {
@@ -66,9 +39,8 @@ async function subscribe(member_id: unknown): Promise<Socket> {
   }
 }
 
-const push = (member_id: unknown, frames: unknown[]) =>
-  fetch(`${base}/__standin/socket-push`, { method: 'POST', body: JSON.stringify({ member_id, frames }) }).then((r) => r.json() as Promise<{ connections: number }>)
-const sockets = (member_id: unknown) => fetch(`${base}/__standin/sockets?member_id=${String(member_id)}`).then((r) => r.json() as Promise<{ open: number; subscribed: number }>)
+const push = (member_id: unknown, frames: unknown[]) => control('socket-push', { member_id, frames })
+const sockets = (member_id: unknown) => fetch(`${standIn.origin}/__standin/sockets?member_id=${String(member_id)}`).then((r) => r.json() as Promise<{ open: number; subscribed: number }>)
 
 describe('health/index.html', () => {
   it('answers member 0 with the user\'s own entry, and another member by its id given as text', async () => {
@@ -132,7 +104,7 @@ describe('the bed monitor socket', () => {
     ['a subscription without data', JSON.stringify({ type: 'sleep-login' })],
     ['a member id that is a record', JSON.stringify({ type: 'sleep-login', data: { member_id: { id: 1 } } })],
   ])('survives %s and keeps the connection', async (_, text) => {
-    const ws = new WebSocket(`${base.replace('http', 'ws')}/ws`)
+    const ws = new WebSocket(`${standIn.origin.replace('http', 'ws')}/ws`)
     await new Promise((done) => ws.once('open', done))
     ws.send(text)
     ws.send(JSON.stringify({ type: 'ping' }))
@@ -142,7 +114,7 @@ describe('the bed monitor socket', () => {
   })
 
   it('refuses a push without a member or a frame list', async () => {
-    const res = await fetch(`${base}/__standin/socket-push`, { method: 'POST', body: JSON.stringify({ frames: 'x' }) })
+    const res = await fetch(`${standIn.origin}/__standin/socket-push`, { method: 'POST', body: JSON.stringify({ frames: 'x' }) })
     expect(res.status).toBe(400)
   })
 })

@@ -1,47 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createStandIn, type StandIn } from './app'
+import { describe, expect, it } from 'vitest'
 import { ageOf, circleOf, editRecord, findMember, memberCards } from './fixtures/health-members'
 import { SMS_CODE } from './fixtures/login'
-import { sitesign } from './sign'
+import { useStandIn } from './test-harness'
 
-interface Reply {
-  code: number
-  msg: string
-  data: Record<string, unknown>
-}
-
-let standIn: StandIn
-let base: string
-let token: string
 /** The sample members of the logged-in user (id 1). */
 const OWN = '1100'
 const PROFILE = '1101'
 const BOUND = '1102'
 const NEXT = '1103'
 
-beforeAll(async () => {
-  standIn = createStandIn({ requestKey: 'k'.repeat(16), uploadKey: 'u'.repeat(16), log: () => {} })
-  base = `http://127.0.0.1:${await standIn.listen(0)}`
-})
-
-afterAll(() => standIn.close())
-
-beforeEach(async () => {
-  await fetch(`${base}/__standin/reset`, { method: 'POST' })
-  const res = await fetch(`${base}/__standin/login`, { method: 'POST', body: JSON.stringify({ user: { nickname: '我' } }) })
-  token = ((await res.json()) as { token: string }).token
-})
-
-async function api(path: string, fields: Record<string, string> = {}, as = token): Promise<Reply> {
-  const record = { ...fields, page_route: 'pages/health/addmember', token: as, urlrand: '15000', timestamp: String(Date.now()) }
-  const res = await fetch(`${base}/wx/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ ...record, sitesign: sitesign(record) }).toString(),
-  })
-  return res.json()
-}
+const { api, control, login } = useStandIn({ user: { nickname: '我' } })
 
 const load = (member_id: string) => api('health/add-member-home-link-index.html', { member_id })
 const profile = { nickname: '王小明', icon: '/uploads/abc.png', sex: '0', birthday: '1990-05-01', relation: '4' }
@@ -72,8 +41,7 @@ describe('member edit record', () => {
   })
 
   it('keeps one circle per user: another user does not see these members', async () => {
-    const res = await fetch(`${base}/__standin/login`, { method: 'POST', body: JSON.stringify({}) })
-    const other = ((await res.json()) as { token: string }).token
+    const other = await login()
     expect((await api('health/add-member-home-link-index.html', { member_id: PROFILE }, other)).code).toBe(1)
     expect((await api('health/add-member-home-link-index.html', { member_id: PROFILE }, '')).code).toBe(3004)
   })
@@ -136,8 +104,7 @@ describe('binding an account', () => {
   })
 
   it('binds a user of the stand-in by that user ID, but not the user itself', async () => {
-    const res = await fetch(`${base}/__standin/login`, { method: 'POST', body: JSON.stringify({ user: { nickname: '赵六', mobile: '13700007777' } }) })
-    const { user_id } = (await res.json()) as { user_id: number }
+    const { user_id } = (await control('login', { user: { nickname: '赵六', mobile: '13700007777' } })) as { user_id: number }
     expect(await api('health/send-code.html', { uid: String(user_id), name: '赵六', mobile: '13700007777' })).toMatchObject({ code: 0 })
     expect(await api('health/send-code.html', { uid: '1', name: '我', mobile: '13800000001' })).toMatchObject({ code: 1, msg: '不能绑定自己' })
   })

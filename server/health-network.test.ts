@@ -1,46 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createStandIn, type StandIn } from './app'
+import { describe, expect, it } from 'vitest'
 import { FREE_SERIAL, NO_MEMBER_TEXT, TAKEN_SERIAL, TAKEN_TEXT, UNKNOWN_TEXT } from './fixtures/health-network'
-import { sitesign } from './sign'
+import { useStandIn } from './test-harness'
 
-let standIn: StandIn
-let base: string
-
-beforeAll(async () => {
-  standIn = createStandIn({ requestKey: process.env.VITE_REQUEST_SECRET_KEY ?? '', uploadKey: process.env.VITE_SECRET_KEY ?? '', log: () => undefined })
-  base = `http://127.0.0.1:${await standIn.listen(0)}`
-})
-afterAll(() => standIn.close())
-beforeEach(async () => {
-  await fetch(`${base}/__standin/reset`, { method: 'POST' })
-})
-
-async function login(): Promise<string> {
-  const res = await fetch(`${base}/__standin/login`, { method: 'POST', body: '{}' })
-  return ((await res.json()) as { token: string }).token
-}
-
-async function post(path: string, fields: Record<string, string>, token: string): Promise<{ code: number; msg: string }> {
-  const record = { ...fields, page_route: 'pages/health/configureNet', token, urlrand: '15000', timestamp: String(Date.now()) }
-  const res = await fetch(`${base}/wx/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ ...record, sitesign: sitesign(record) }).toString(),
-  })
-  return (await res.json()) as { code: number; msg: string }
-}
+const { api: post, login } = useStandIn()
 
 async function memberIds(token: string): Promise<string[]> {
-  const res = await fetch(`${base}/wx/health/index.html`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams((() => {
-      const record = { member_id: '0', page_route: 'pages/health/healthindex', token, urlrand: '15000', timestamp: String(Date.now()) }
-      return { ...record, sitesign: sitesign(record) }
-    })()).toString(),
-  })
-  const data = ((await res.json()) as { data: { card_list: Array<{ member_id: number }> } }).data
+  const { data } = await post<{ card_list: Array<{ member_id: number }> }>('health/index.html', { member_id: '0' }, token)
   return data.card_list.map((m) => String(m.member_id))
 }
 

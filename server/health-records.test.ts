@@ -1,43 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createStandIn, type StandIn } from './app'
-import { sitesign } from './sign'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from './test-harness'
 
-interface Reply {
-  code: number
-  msg: string
-  data: Record<string, unknown>
-}
-
-let standIn: StandIn
-let base: string
-let token: string
-
-beforeAll(async () => {
-  standIn = createStandIn({ requestKey: 'k'.repeat(16), uploadKey: 'u'.repeat(16), log: () => {} })
-  base = `http://127.0.0.1:${await standIn.listen(0)}`
-})
-
-afterAll(() => standIn.close())
-
-async function control(action: string, body: unknown = {}): Promise<Record<string, unknown>> {
-  return (await fetch(`${base}/__standin/${action}`, { method: 'POST', body: JSON.stringify(body) })).json()
-}
-
-beforeEach(async () => {
-  await control('reset')
-  token = (await control('login')).token as string
-})
-
-async function api(path: string, fields: Record<string, string> = {}, as = token): Promise<Reply> {
-  const record = { ...fields, page_route: 'pages/health/healthindex', token: as, urlrand: '15000', timestamp: String(Date.now()) }
-  const res = await fetch(`${base}/wx/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ ...record, sitesign: sitesign(record) }).toString(),
-  })
-  return res.json()
-}
+const standIn = useStandIn({ user: {} })
+const { api, login } = standIn
 
 const PATHS = ['health/member-contact.html', 'health/submit-member-contact.html', 'health/member-health-article-list.html', 'message/message-list.html']
 
@@ -59,12 +25,12 @@ describe('emergency information', () => {
   it('keeps the records of two members and of two users apart', async () => {
     const own = Number((await api('health/member-contact.html', { member_id: '0' })).data.member_id)
     const other = String(own + 1)
-    const addressOf = async (member_id: string, as = token) => ((await api('health/member-contact.html', { member_id }, as)).data.info as Record<string, string>).address
+    const addressOf = async (member_id: string, as = standIn.token) => ((await api('health/member-contact.html', { member_id }, as)).data.info as Record<string, string>).address
     await api('health/submit-member-contact.html', { member_id: other, address: '另一位成员的地址' })
     expect((await api('health/member-contact.html', { member_id: other })).data.member_id).toBe(own + 1)
     expect(await addressOf(other)).toBe('另一位成员的地址')
     expect(await addressOf('0')).not.toBe('另一位成员的地址')
-    const stranger = (await control('login')).token as string
+    const stranger = await login()
     expect(await addressOf(other, stranger)).not.toBe('另一位成员的地址')
   })
 

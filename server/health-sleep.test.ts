@@ -1,38 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { init, type EChartsOption } from 'echarts'
-import { createStandIn, type StandIn } from './app'
-import { sitesign } from './sign'
 import { LAST_NIGHT, reportMarks } from './fixtures/health-sleep'
+import { useStandIn } from './test-harness'
 
-const requestKey = process.env.VITE_REQUEST_SECRET_KEY ?? ''
-const uploadKey = process.env.VITE_SECRET_KEY ?? ''
-
-let standIn: StandIn
-let base: string
-let token: string
-
-beforeAll(async () => {
-  standIn = createStandIn({ requestKey, uploadKey, log: () => undefined })
-  base = `http://127.0.0.1:${await standIn.listen(0)}`
-})
-afterAll(() => standIn.close())
-beforeEach(async () => {
-  await fetch(`${base}/__standin/reset`, { method: 'POST' })
-  const res = await fetch(`${base}/__standin/login`, { method: 'POST', body: '{}' })
-  token = ((await res.json()) as { token: string }).token
-})
-
-type Reply = { code: number; msg: string; data: Record<string, unknown> }
-async function ask(path: string, fields: Record<string, string>, as = token): Promise<Reply> {
-  const record = { ...fields, page_route: 'pages/health/sleep', token: as, urlrand: '15000', timestamp: String(Date.now()) }
-  const res = await fetch(`${base}/wx/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ ...record, sitesign: sitesign(record) }).toString(),
-  })
-  return (await res.json()) as Reply
-}
+const { api: ask } = useStandIn({ user: {} })
 
 const CHARTS = ['opts01', 'opts02', 'opts03', 'opts04', 'opts05', 'opts06', 'opts07']
 

@@ -1,44 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { BmiIndexData, BmiReading, DayReadings, SugarDayRow, SugarIndexData, SugarMonthData } from '../src/common/api'
-import { createStandIn, type StandIn } from './app'
-import { sitesign } from './sign'
+import { useStandIn } from './test-harness'
 
-interface Reply<T = Record<string, unknown>> {
-  code: number
-  msg: string
-  data: T
-}
-
-let standIn: StandIn
-let base: string
-let token: string
-
-beforeAll(async () => {
-  standIn = createStandIn({ requestKey: 'k'.repeat(16), uploadKey: 'u'.repeat(16), log: () => {} })
-  base = `http://127.0.0.1:${await standIn.listen(0)}`
-})
-
-afterAll(() => standIn.close())
-
-async function control(action: string, body: unknown = {}): Promise<Record<string, unknown>> {
-  return (await fetch(`${base}/__standin/${action}`, { method: 'POST', body: JSON.stringify(body) })).json()
-}
-
-beforeEach(async () => {
-  await control('reset')
-  token = (await control('login')).token as string
-})
-
-async function api<T = Record<string, unknown>>(path: string, fields: Record<string, string> = {}, as = token): Promise<Reply<T>> {
-  const record = { ...fields, page_route: 'pages/health/healthindex', token: as, urlrand: '15000', timestamp: String(Date.now()) }
-  const res = await fetch(`${base}/wx/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ ...record, sitesign: sitesign(record) }).toString(),
-  })
-  return res.json()
-}
+const { api } = useStandIn({ user: {} })
 
 const SUGAR = 'health/member-health-sugar-index.html'
 const SUGAR_MONTH = 'health/member-health-sugar-list.html'

@@ -1,39 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createStandIn, type StandIn } from './app'
-import { sitesign } from './sign'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from './test-harness'
 import { getNowFormatDate } from '../src/common/dates'
 
-const requestKey = process.env.VITE_REQUEST_SECRET_KEY ?? ''
-const uploadKey = process.env.VITE_SECRET_KEY ?? ''
-
-let standIn: StandIn
-let base: string
-
-beforeAll(async () => {
-  standIn = createStandIn({ requestKey, uploadKey, log: () => undefined })
-  base = `http://127.0.0.1:${await standIn.listen(0)}`
-})
-afterAll(() => standIn.close())
-beforeEach(async () => {
-  await fetch(`${base}/__standin/reset`, { method: 'POST' })
-})
-
-async function login(): Promise<string> {
-  const res = await fetch(`${base}/__standin/login`, { method: 'POST', body: '{}' })
-  return ((await res.json()) as { token: string }).token
-}
-
-type Reply = { code: number; msg: string; data: Record<string, unknown> }
-async function api(path: string, fields: Record<string, string>, token: string): Promise<Reply> {
-  const record = { ...fields, page_route: 'pages/health/heartrateinput', token, urlrand: '15000', timestamp: String(Date.now()) }
-  const res = await fetch(`${base}/wx/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ ...record, sitesign: sitesign(record) }).toString(),
-  })
-  return (await res.json()) as Reply
-}
+const { api, login } = useStandIn()
 
 const today = getNowFormatDate()
 

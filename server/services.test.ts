@@ -1,34 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createStandIn, type StandIn } from './app'
-import { sitesign } from './sign'
-
-interface Reply {
-  code: number
-  msg: string
-  data: Record<string, unknown>
-}
-
-let standIn: StandIn
-let base: string
-
-beforeAll(async () => {
-  standIn = createStandIn({ requestKey: 'k'.repeat(16), uploadKey: 'u'.repeat(16), log: () => {} })
-  base = `http://127.0.0.1:${await standIn.listen(0)}`
-})
-
-afterAll(() => standIn.close())
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from './test-harness'
 
 // the catalogue is open to guests: no token
-async function api(path: string, fields: Record<string, string> = {}): Promise<Reply> {
-  const record = { ...fields, page_route: 'pages/escort/escortdetail', token: '', urlrand: '15000', timestamp: String(Date.now()) }
-  const res = await fetch(`${base}/wx/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ ...record, sitesign: sitesign(record) }).toString(),
-  })
-  return res.json()
-}
+const { api } = useStandIn()
 
 const ids = (list: unknown) => (list as Array<{ id: number }>).map((item) => item.id)
 

@@ -1,0 +1,98 @@
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest'
+import { createStandIn, type StandIn, type StandInOptions } from './app'
+import { sitesign } from './sign'
+
+export const requestKey = process.env.VITE_REQUEST_SECRET_KEY ?? ''
+export const uploadKey = process.env.VITE_SECRET_KEY ?? ''
+
+export type Fields = Record<string, string>
+
+export interface Reply<T = Record<string, unknown>> {
+  code: number
+  msg: string
+  data: T
+  token?: unknown
+}
+
+export interface HarnessOptions extends Partial<StandInOptions> {
+  /** Logged in before each test, after the reset; `api` then speaks with this session unless given another token. */
+  user?: Record<string, unknown>
+}
+
+export interface Harness {
+  /** `http://127.0.0.1:<port>` once the stand-in listens. */
+  readonly origin: string
+  /** The session of the `user` option for the running test; '' without it. */
+  readonly token: string
+  /** Posts `body` as JSON to a /__standin/ control and gives back its JSON answer. */
+  control(action: string, body?: unknown): Promise<Record<string, unknown>>
+  /** A new stand-in user's token. */
+  login(user?: Record<string, unknown>): Promise<string>
+  /** The fields as the app sends them: with its envelope and signed. */
+  envelope(fields: Fields, token?: string): Fields
+  /** Posts a form as it stands to an API path. */
+  post(path: string, form: Fields): Promise<Response>
+  /** A signed API request and its JSON reply. */
+  api<T = Record<string, unknown>>(path: string, fields?: Fields, token?: string): Promise<Reply<T>>
+}
+
+/** One stand-in for the file (or describe block) that calls it, reset before each test. */
+export function useStandIn(options: HarnessOptions = {}): Harness {
+  const { user, ...standInOptions } = options
+  let standIn: StandIn | undefined
+  let origin = ''
+  let token = ''
+
+  beforeAll(async () => {
+    standIn = createStandIn({ requestKey, uploadKey, log: () => {}, ...standInOptions })
+    origin = `http://127.0.0.1:${await standIn.listen(0)}`
+  })
+
+  afterAll(() => standIn?.close())
+
+  async function control(action: string, body: unknown = {}): Promise<Record<string, unknown>> {
+    const res = await fetch(`${origin}/__standin/${action}`, { method: 'POST', body: JSON.stringify(body) })
+    expect(res.status, `control ${action}`).toBe(200)
+    return (await res.json()) as Record<string, unknown>
+  }
+
+  async function login(who: Record<string, unknown> = {}): Promise<string> {
+    return (await control('login', { user: who })).token as string
+  }
+
+  beforeEach(async () => {
+    await control('reset')
+    token = user ? await login(user) : ''
+  })
+
+  function envelope(fields: Fields, as = token): Fields {
+    const record = { ...fields, page_route: 'pages/index/index', token: as, urlrand: '15000', timestamp: String(Date.now()) }
+    return { ...record, sitesign: sitesign(record) }
+  }
+
+  function post(path: string, form: Fields): Promise<Response> {
+    return fetch(`${origin}/wx/${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(form).toString(),
+    })
+  }
+
+  async function api<T = Record<string, unknown>>(path: string, fields: Fields = {}, as = token): Promise<Reply<T>> {
+    return (await (await post(path, envelope(fields, as))).json()) as Reply<T>
+  }
+
+  return {
+    get origin() {
+      return origin
+    },
+    get token() {
+      return token
+    },
+    control,
+    login,
+    envelope,
+    post,
+    api,
+  }
+}
