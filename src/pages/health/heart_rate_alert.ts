@@ -21,6 +21,6 @@ export function alertPosition(choices: readonly number[], value: unknown): numbe
   return i >= 0 ? i : undefined
 }
 
-export function alertChoices(choices: readonly number[]): Array<{ text: string; value: number }> {
-  return choices.map((n) => ({ text: `${n} 次/分钟`, value: n }))
+export function alertChoices(choices: readonly number[]): string[] {
+  return choices.map((n) => `${n} 次/分钟`)
 }

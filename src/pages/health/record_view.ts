@@ -16,6 +16,7 @@ import { serialPost } from '@/common/serialPost'
 import { serverText, type ServerId } from '@/common/server-values'
 import { hasChartData } from '@/components/measurement-chart'
 import { onShow } from '@/platform'
+import type { RecordFigure } from './frm_record_figures.vue'
 
 export interface RecordEntry {
   /** The day (tab 1) or month (tab 2) the reply answered. */
@@ -25,6 +26,17 @@ export interface RecordEntry {
 
 /** A figure as shown: the server's text, or "--" when it sent none. */
 export const figure = (value: unknown): string => serverText(value) || '--'
+
+/** Highest, average and lowest of the day or month on display, in one unit (heart rate, blood oxygen). */
+export function readingFigures(data: Partial<MemberHealthData> | undefined, unit: string): RecordFigure[] {
+  return [
+    { value: figure(data?.value_max), unit, label: '最高', tone: 'high' },
+    { value: figure(data?.value_avg), unit, label: '平均', tone: 'accent' },
+    { value: figure(data?.value_min), unit, label: '最低', tone: 'low' },
+  ]
+}
+
+export type RecordView = ReturnType<typeof useRecordView>
 
 export function useRecordView(type: ChartedType, memberId: () => ServerId) {
   const activetab = ref<RecordMode>(1)

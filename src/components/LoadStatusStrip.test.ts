@@ -1,0 +1,18 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import LoadStatusStrip from './LoadStatusStrip.vue'
+
+const texts = { loadingText: '正在加载预警设置…', failedText: '预警设置加载失败，点击重试' }
+
+describe('LoadStatusStrip', () => {
+  it.each([
+    ['loading', '正在加载预警设置…', false],
+    ['failed', '预警设置加载失败，点击重试', true],
+    ['done', '', false],
+  ] as const)('while %s it reads "%s" and asks again only after a failure', async (state, text, retries) => {
+    const w = mount(LoadStatusStrip, { props: { state, ...texts } })
+    expect(w.text()).toBe(text)
+    if (text) await w.find('.load-strip').trigger('click')
+    expect(w.emitted('retry')?.length ?? 0).toBe(retries ? 1 : 0)
+  })
+})
