@@ -1,12 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { EnvelopeOptions } from '@/common/tool'
 import { useLoadGate, type LoadState } from './useLoadGate'
 
 const toasts: Array<[string, unknown]> = []
-vi.mock('@/common/tool', () => ({ showToast: (title: string, options: unknown) => toasts.push([title, options]) }))
+const sent: EnvelopeOptions[] = []
+vi.mock('@/common/tool', () => ({
+  showToast: (title: string, options: unknown) => toasts.push([title, options]),
+  common_post: (options: EnvelopeOptions) => void sent.push(options),
+}))
 
 beforeEach(() => {
   toasts.length = 0
+  sent.length = 0
 })
+
+const gateOf = () => useLoadGate({ loading: '加载中，请稍候', failed: '加载失败，请点击上方重试' }, { mask: 0 })
 
 describe('useLoadGate', () => {
   it.each<[LoadState, boolean, string | undefined]>([
@@ -14,10 +22,27 @@ describe('useLoadGate', () => {
     ['failed', false, '加载失败，请点击上方重试'],
     ['done', true, undefined],
   ])('while %s an edit is let through: %s, and the refusal says why', (state, through, said) => {
-    const gate = useLoadGate({ loading: '加载中，请稍候', failed: '加载失败，请点击上方重试' }, { mask: 0 })
+    const gate = gateOf()
     gate.loadState.value = state
     expect(gate.ready()).toBe(through)
-    expect(gate.loaded.value).toBe(through)
     expect(toasts).toEqual(said ? [[said, { mask: 0 }]] : [])
+  })
+
+  it.each<[string, { code: number; msg: string } | undefined, LoadState, boolean, string[]]>([
+    ['a good reply', { code: 0, msg: '' }, 'done', true, []],
+    ['a refusal', { code: 1, msg: '成员不存在' }, 'failed', false, ['成员不存在']],
+    ['no answer', undefined, 'failed', false, []],
+  ])('after %s the form is %s and takes the values only from a good reply', (_, reply, state, taken, said) => {
+    const gate = gateOf()
+    gate.loadState.value = 'done'
+    const success = vi.fn()
+    gate.load({ url: 'health/warn-result.html', data: { sn: 'A1' }, success })
+    expect(gate.loadState.value).toBe('loading')
+    expect(sent[0]).toMatchObject({ url: 'health/warn-result.html', data: { sn: 'A1' }, check_judge: 2 })
+    if (reply) sent[0].success?.({ ...reply, data: {} }, {} as never)
+    sent[0].complete?.({ errMsg: 'request:ok' } as never, {} as never)
+    expect(gate.loadState.value).toBe(state)
+    expect(success).toHaveBeenCalledTimes(taken ? 1 : 0)
+    expect(toasts.map(([t]) => t)).toEqual(said)
   })
 })

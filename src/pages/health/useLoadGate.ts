@@ -1,5 +1,6 @@
 import { computed, ref } from 'vue'
-import { showToast, type ToastExtra } from '@/common/tool'
+import type { ApiPath } from '@/common/api'
+import { common_post, showToast, type PostOptions, type ToastExtra } from '@/common/tool'
 
 export type LoadState = 'loading' | 'done' | 'failed'
 
@@ -17,5 +18,27 @@ export function useLoadGate(texts: { loading: string; failed: string }, toast: T
     return false
   }
 
-  return { loadState, loaded, ready }
+  /** Asks for the stored values; `success` sees only a good reply, a refusal shows the server's message. */
+  function load<P extends ApiPath>(options: PostOptions<P>): void {
+    loadState.value = 'loading'
+    let good = false
+    common_post<P>({
+      check_judge: 2,
+      ...options,
+      success(res, req) {
+        if (res.code !== 0) {
+          if (res.msg) showToast(res.msg, toast)
+          return
+        }
+        good = true
+        options.success?.(res, req)
+      },
+      complete(result, req) {
+        loadState.value = good ? 'done' : 'failed'
+        options.complete?.(result, req)
+      },
+    })
+  }
+
+  return { loadState, loaded, ready, load }
 }
