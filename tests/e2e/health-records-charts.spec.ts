@@ -67,15 +67,17 @@ test.describe('blood-pressure history', () => {
     await expect(chip).toBeVisible()
     const shown = ((await chip.getAttribute('aria-label')) ?? '').slice(5)
     const [year, m] = shown.split('-').map(Number)
-    test.skip(m === 1, 'the month before lies in another year')
     await expect(page.getByText(new RegExp(`^${two(m)}-\\d{2}$`)).first()).toBeVisible()
 
+    // the month before; in January it lies in the year before
+    const [beforeYear, beforeMonth] = m === 1 ? [year - 1, 12] : [year, m - 1]
     await chip.click()
-    await page.getByRole('button', { name: `${two(m - 1)}月`, exact: true }).click()
+    if (beforeYear !== year) await page.getByRole('button', { name: `${beforeYear}年`, exact: true }).click()
+    await page.getByRole('button', { name: `${two(beforeMonth)}月`, exact: true }).click()
     await page.getByRole('button', { name: '确认' }).click()
-    const before = `${year}-${two(m - 1)}`
+    const before = `${beforeYear}-${two(beforeMonth)}`
     await expect(page.getByRole('button', { name: `选择月份 ${before}` })).toBeVisible()
-    await expect(page.getByText(new RegExp(`^${two(m - 1)}-\\d{2}$`)).first()).toBeVisible()
+    await expect(page.getByText(new RegExp(`^${two(beforeMonth)}-\\d{2}$`)).first()).toBeVisible()
     await expect(page.getByText(new RegExp(`^${two(m)}-\\d{2}$`))).toHaveCount(0)
     expect((await standIn.requests(HISTORY)).map((r) => r.fields.month)).toEqual(['', before])
   })
