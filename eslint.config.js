@@ -101,6 +101,13 @@ export default tseslint.config(
               message: "Move what two page folders share to src/components/ or src/common/.",
             },
           ],
+          paths: [
+            {
+              name: '@/platform',
+              importNames: ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab'],
+              message: 'Open pages with navigateTo of tool or openwin of common, whose addresses are typed (pageUrl).',
+            },
+          ],
         },
       ],
     },

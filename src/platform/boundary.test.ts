@@ -46,6 +46,8 @@ describe('the browser boundary', () => {
     ["import x from '@/pages/index/clickmenu'", 'src/common/demo.ts', true],
     ["import x from '../pages/index/clickmenu'", 'src/components/demo.ts', true],
     ["import x from '@/pages/index/clickmenu'", 'src/platform/demo.ts', true],
+    ["import { navigateTo as x } from '@/platform'", 'src/pages/expert/demo.ts', true],
+    ["import { onShow as x } from '@/platform'", 'src/pages/expert/demo.ts', false],
   ])('%s in %s is refused: %s', async (line, file, refused) => {
     const found = await problems(`${line}\nexport default x\n`, file)
     expect(found.includes('no-restricted-imports')).toBe(refused)
