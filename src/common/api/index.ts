@@ -20,6 +20,8 @@ import type { HealthSleepPaths } from './health-sleep'
 import type { HealthSugarPaths } from './health-sugar'
 import type { HealthVitalRecordsPaths } from './health-vital-records'
 import type { HealthVitalsPaths } from './health-vitals'
+import type { OrdersPaths } from './orders'
+import type { PaymentPaths } from './payment'
 import type { ServicesPaths } from './services'
 import type { ShellPaths } from './shell'
 
@@ -36,10 +38,12 @@ export type * from './health-sleep'
 export type * from './health-sugar'
 export type * from './health-vital-records'
 export type * from './health-vitals'
+export type * from './orders'
+export type * from './payment'
 export type * from './services'
 export type * from './shell'
 
-export type ApiPaths = ShellPaths & ContentPaths & HealthHomePaths & HealthMembersPaths & HealthRecordsPaths & FamilyPaths & HealthDevicePaths & HealthSleepPaths & HealthVitalsPaths & HealthSugarPaths & HealthNetworkPaths & HealthVitalRecordsPaths & ServicesPaths & BookingPaths
+export type ApiPaths = ShellPaths & ContentPaths & HealthHomePaths & HealthMembersPaths & HealthRecordsPaths & FamilyPaths & HealthDevicePaths & HealthSleepPaths & HealthVitalsPaths & HealthSugarPaths & HealthNetworkPaths & HealthVitalRecordsPaths & ServicesPaths & BookingPaths & PaymentPaths & OrdersPaths
 export type ApiPath = keyof ApiPaths
 
 /** The fields a page sends on `P`, besides the envelope's own. */

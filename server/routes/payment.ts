@@ -1,0 +1,2 @@
+// Stand-in routes of the service-order pages.
+export {}
