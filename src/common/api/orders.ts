@@ -1,4 +1,22 @@
-// Request paths of the service-order pages; see index.ts for how a table is written.
+// Request paths of the customer's bookings: the list by status, cancelling and evaluating one.
+import type { ServerId } from '../server-values'
+import type { ServiceOrder } from '../service-order'
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface OrdersPaths {}
+export interface OrderList {
+  list: ServiceOrder[]
+  has_next: ServerId
+}
+
+export interface EvaluationInfo {
+  info: ServiceOrder
+}
+
+export interface OrdersPaths {
+  'member/member-order.html': { fields: { status: string; page: number }; data: OrderList }
+  'accompany/cancel-order.html': { fields: { id: ServerId }; data: unknown }
+  'member/member-order-evaluate.html': { fields: { id: ServerId }; data: EvaluationInfo }
+  'member/member-order-evaluate-submit.html': {
+    fields: { id: ServerId; score_manner: number; score_skill: number; score_other: number }
+    data: unknown
+  }
+}

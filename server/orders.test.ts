@@ -1,0 +1,120 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+import { CANCELLED_SAMPLES, PAGE_SIZE } from './fixtures/orders'
+import { findRoute } from './route'
+import './routes'
+import { createState } from './state'
+
+interface Reply {
+  code: number
+  msg: string
+  data: Record<string, unknown> & { list?: Array<Record<string, unknown>>; has_next?: number; info?: Record<string, unknown> }
+}
+
+const state = createState()
+let token: string
+
+beforeEach(() => {
+  state.reset()
+  token = state.issueToken(state.addUser().id)
+})
+
+async function api(path: string, fields: Record<string, string> = {}, as = token): Promise<Reply> {
+  const handler = findRoute(path)
+  if (!handler) throw new Error(`no route ${path}`)
+  return (await handler({ path, fields: { ...fields, token: as }, origin: 'http://127.0.0.1', headers: {} }, { state, log: () => {} })) as Reply
+}
+
+const LIST = 'member/member-order.html'
+const firstOf = async (status: string) => (await api(LIST, { status, page: '1' })).data.list![0]
+
+describe('booking list', () => {
+  it('pages the cancelled tab: a full page, then the rest and has_next 0', async () => {
+    const one = await api(LIST, { status: '7', page: '1' })
+    const two = await api(LIST, { status: '7', page: '2' })
+    expect([one.data.list!.length, one.data.has_next]).toEqual([PAGE_SIZE, 1])
+    expect([two.data.list!.length, two.data.has_next]).toEqual([CANCELLED_SAMPLES - PAGE_SIZE, 0])
+    const ids = new Set([...one.data.list!, ...two.data.list!].map((o) => o.id))
+    expect(ids.size).toBe(CANCELLED_SAMPLES)
+  })
+
+  it.each([
+    ['0', 2],
+    ['5', 2],
+    ['6', 1],
+    ['8', 1],
+    ['9', 0],
+    ['x', 0],
+  ])('status %s holds %i samples', async (status, n) => {
+    expect((await api(LIST, { status, page: '1' })).data.list).toHaveLength(n)
+  })
+
+  it.each<Record<string, string>>([{ page: '0' }, { page: 'x' }, {}])('refuses a bad page %o', async (fields) => {
+    expect((await api(LIST, { status: '0', ...fields })).code).toBe(1)
+  })
+
+  it('refuses a guest', async () => {
+    expect((await api(LIST, { status: '0', page: '1' }, 'nobody')).code).toBe(3004)
+  })
+
+  it('keeps each user to their own state after a reset', async () => {
+    const order = await firstOf('0')
+    await api('accompany/cancel-order.html', { id: String(order.id) })
+    state.reset()
+    token = state.issueToken(state.addUser().id)
+    expect((await api(LIST, { status: '0', page: '1' })).data.list).toHaveLength(2)
+  })
+})
+
+describe('cancelling', () => {
+  it.each([
+    ['0', 7],
+    ['1', 7],
+  ])('moves an order of status %s to %i', async (status, to) => {
+    const order = await firstOf(status)
+    expect((await api('accompany/cancel-order.html', { id: String(order.id) })).code).toBe(0)
+    const pages = await Promise.all(['1', '2'].map((page) => api(LIST, { status: String(to), page })))
+    const moved = pages.flatMap((p) => p.data.list!)
+    expect(moved.some((o) => o.id === order.id)).toBe(true)
+  })
+
+  it('turns a taken order that may be cancelled into a cancel request, and refuses one that may not', async () => {
+    const [may, mayNot] = (await api(LIST, { status: '2', page: '1' })).data.list!.sort((a, b) => Number(b.can_cancel === 1) - Number(a.can_cancel === 1))
+    expect((await api('accompany/cancel-order.html', { id: String(may.id) })).code).toBe(0)
+    expect((await api(LIST, { status: '8', page: '1' })).data.list!.some((o) => o.id === may.id)).toBe(true)
+    expect((await api('accompany/cancel-order.html', { id: String(mayNot.id) })).code).toBe(1)
+  })
+
+  it.each<Record<string, string>>([{ id: '' }, { id: '99999' }, { id: '1e3' }, {}])('refuses %o', async (fields) => {
+    expect((await api('accompany/cancel-order.html', fields)).code).toBe(1)
+  })
+})
+
+describe('evaluation', () => {
+  const SUBMIT = 'member/member-order-evaluate-submit.html'
+  const scores = { score_manner: '5', score_skill: '4', score_other: '3' }
+
+  it('shows the order and takes its scores once, moving it to the finished tab', async () => {
+    const order = await firstOf('5')
+    const id = String(order.id)
+    expect((await api('member/member-order-evaluate.html', { id })).data.info?.title).toBe(order.title)
+    expect((await api(SUBMIT, { id, ...scores })).code).toBe(0)
+    const done = (await api(LIST, { status: '6', page: '1' })).data.list!.find((o) => o.id === order.id)
+    expect(done).toMatchObject({ score_manner: 5, score_skill: 4, score_other: 3, status_text: '已结束' })
+    expect((await api(SUBMIT, { id, ...scores })).code).toBe(1)
+  })
+
+  it.each([
+    [{ score_manner: '0' }, '请为服务态度打分'],
+    [{ score_skill: '6' }, '请为专业技能打分'],
+    [{ score_other: 'x' }, '请为其他方面打分'],
+  ])('refuses the scores %o', async (bad, msg) => {
+    const id = String((await firstOf('5')).id)
+    expect(await api(SUBMIT, { id, ...scores, ...bad })).toMatchObject({ code: 1, msg })
+  })
+
+  it('refuses an order not awaiting evaluation', async () => {
+    const id = String((await firstOf('0')).id)
+    expect((await api(SUBMIT, { id, ...scores })).code).toBe(1)
+  })
+})
