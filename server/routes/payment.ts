@@ -1,2 +1,47 @@
-// Stand-in routes of the service-order pages.
-export {}
+// Stand-in routes of paying a service order and of exchanging a WeChat web code for an open id.
+import type { ApiPath } from '../../src/common/api'
+import { refuse, reply, route, type RouteHandler, type RouteRequest, type RouteResult } from '../route'
+import type { StandInUser } from '../state'
+import { balanceOf, exchangeCode, expire, payableOrder, payByBalance, payByWechat, secondsLeft, yuan } from '../fixtures/payment'
+
+const NO_ORDER = '订单不存在'
+
+function signedIn<P extends ApiPath>(handler: (req: RouteRequest<P>, user: StandInUser) => RouteResult<P>): RouteHandler<P> {
+  return (req, { state }) => {
+    const user = state.userOf(req.fields.token)
+    return user ? handler(req, user) : refuse(3004, '请先登录')
+  }
+}
+
+route('accompany/order-pay-index.html', signedIn((req, user) => {
+  const order = payableOrder(user, req.fields.order_id)
+  if (!order) return refuse(1, NO_ORDER)
+  if (expire(order)) return refuse(8, '订单支付超时，已取消')
+  return reply({
+    order: { title: order.title, serve_price: order.serve_price, status: order.status },
+    balance: yuan(balanceOf(user)),
+    ticket_list: [],
+    out_time: order.status === 0 ? secondsLeft(order) : 0,
+    wx_openid: user.wx_openid ?? '',
+  })
+}))
+
+route('accompany/order-pay.html', signedIn((req, user) => {
+  const order = payableOrder(user, req.fields.order_id)
+  if (!order) return refuse(1, NO_ORDER)
+  if (expire(order)) return refuse(8, '订单支付超时，已取消')
+  if (req.fields.ticket_id) return refuse(1, '优惠券不可用')
+  if (req.fields.pay_type === 'balance') {
+    const problem = payByBalance(user, order)
+    return problem ? refuse(1, problem) : reply({}, '支付成功')
+  }
+  if (req.fields.pay_type !== 'wxpay') return refuse(1, '请选择支付方式')
+  if (!req.fields.wx_openid) return refuse(1, '请先进行微信授权')
+  const params = payByWechat(order)
+  return typeof params === 'string' ? refuse(1, params) : reply({ pay_params: params })
+}))
+
+route('accompany/get-openid.html', signedIn((req) => {
+  const openid = exchangeCode(req.fields.code)
+  return openid ? reply({ wx_openid: openid }) : refuse(1, '微信授权已失效，请重新授权')
+}))

@@ -29,7 +29,7 @@ export interface DeviceAdapter {
   vibrate(ms: number): void
   systemInfo(): SystemInfo
   userAgent(): string
-  assignLocation(url: string): void
+  assignLocation(url: string, replace?: boolean): void
 }
 
 const NOT_A_PICTURE = 'chooseImage:fail not a picture'
@@ -113,8 +113,9 @@ export const browserDevice: DeviceAdapter = {
     }
   },
   userAgent: () => navigator.userAgent,
-  assignLocation(url) {
-    window.location.assign(url)
+  assignLocation(url, replace) {
+    if (replace) window.location.replace(url)
+    else window.location.assign(url)
   },
 }
 
@@ -175,10 +176,10 @@ export function isWebAddress(url: unknown): url is string {
   }
 }
 
-/** Hands an outside address to the browser; anything but http(s) is refused. */
-export function openExternal(url: unknown): boolean {
+/** Hands an outside address to the browser; anything but http(s) is refused. `replace` leaves no history entry to come Back to. */
+export function openExternal(url: unknown, o: { replace?: boolean } = {}): boolean {
   if (!isWebAddress(url)) return false
-  device.assignLocation(url.trim())
+  device.assignLocation(url.trim(), o.replace === true)
   return true
 }
 

@@ -1,4 +1,57 @@
-// Request paths of the service-order pages; see index.ts for how a table is written.
+// Request paths of paying a service order and of exchanging a WeChat web code; see index.ts for how a table is written.
+import type { ServerId } from '../server-values'
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface PaymentPaths {}
+export interface PayOrderHead {
+  title: string
+  /** The amount due in yuan. */
+  serve_price: ServerId
+  /** The order's status; 0 is awaiting payment. */
+  status: ServerId
+}
+
+export interface OrderPayIndex {
+  order: PayOrderHead
+  balance: ServerId
+  /** The coupons usable for this order; the page counts them. */
+  ticket_list: unknown[]
+  /** Seconds left to pay. */
+  out_time: ServerId
+  /** The user's WeChat open id as the server knows it, or empty. */
+  wx_openid: string
+}
+
+export type PayType = 'wxpay' | 'balance'
+
+/** Every field travels as text. */
+export type OrderPayRequest = {
+  order_id: string
+  mode: string
+  wx_openid: string
+  ticket_id: string
+  pay_type: PayType
+}
+
+/** WeChat's in-browser payment parameters (`getBrandWCPayRequest`), as the server signed them. */
+export interface WxPayParams {
+  appId: string
+  timeStamp: string
+  nonceStr: string
+  package: string
+  signType: string
+  paySign: string
+}
+
+/** A "wxpay" payment's reply carries WeChat's parameters; a balance payment's carries nothing. */
+export interface OrderPayResult {
+  pay_params?: WxPayParams
+}
+
+export interface WxOpenId {
+  wx_openid: string
+}
+
+export interface PaymentPaths {
+  'accompany/order-pay-index.html': { fields: { order_id: string; mode: string }; data: OrderPayIndex }
+  'accompany/order-pay.html': { fields: OrderPayRequest; data: OrderPayResult }
+  'accompany/get-openid.html': { fields: { code: string }; data: WxOpenId }
+}

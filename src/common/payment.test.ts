@@ -1,0 +1,120 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { formatFixed2, parseMoney } from './money'
+import { amountOrZero, countdownText, payAuthorizeUrl, payDecision, takeWxReturn, totalAfter, usePaymentGuard, wxPayParams, type PayContext } from './payment'
+
+const PATH = 'pages/usercenter/payorder'
+const settings = { auth_url: 'https://open.example.com/connect/oauth2/authorize', appid: 'wxapp', app_url: 'https://app.example.com' }
+
+beforeEach(() => {
+  sessionStorage.clear()
+  localStorage.clear()
+})
+
+describe('countdownText', () => {
+  it.each([
+    [300, '5:0'],
+    [299, '4:59'],
+    [61, '1:1'],
+    [59, '0:59'],
+    [0, '0:0'],
+    [-5, '0:0'],
+  ])('%i seconds show as %s', (seconds, text) => {
+    expect(countdownText(seconds)).toBe(text)
+  })
+})
+
+describe('amounts', () => {
+  it.each([
+    ['100', '20', '80.00'],
+    ['100', '0', '100.00'],
+    ['10', '25', '0.00'],
+    ['0.3', '0.1', '0.20'],
+  ])('%s less a reduction of %s is %s', (due, reduction, total) => {
+    expect(formatFixed2(totalAfter(parseMoney(due)!, parseMoney(reduction)!))).toBe(total)
+  })
+
+  it.each([['-20'], ['abc'], [''], [undefined]])('an address value %s reduces nothing', (value) => {
+    expect(formatFixed2(amountOrZero(value))).toBe('0.00')
+  })
+})
+
+describe('payDecision', () => {
+  const base: PayContext = { loaded: true, locked: false, inFlight: false, way: '2', openid: '', inWechat: false }
+  it.each<[string, Partial<PayContext>, string]>([
+    ['before the order has loaded', { loaded: false }, 'wait'],
+    ['after a payment succeeded', { locked: true, inFlight: true }, 'locked'],
+    ['while a payment is under way', { inFlight: true }, 'busy'],
+    ['from the balance, anywhere', {}, 'pay'],
+    ['by WeChat outside WeChat', { way: '1', openid: 'o1' }, 'outside_wechat'],
+    ['by WeChat without an open id', { way: '1', inWechat: true }, 'authorize'],
+    ['by WeChat with an open id', { way: '1', inWechat: true, openid: 'o1' }, 'pay'],
+  ])('%s', (_name, change, decision) => {
+    expect(payDecision({ ...base, ...change })).toBe(decision)
+  })
+})
+
+describe('the WeChat round trip', () => {
+  function leave(): { code: string; state: string; address: URL } {
+    const address = new URL(payAuthorizeUrl(PATH, { order_id: '7', mode: '1', couponid: '' }, { order_id: '7', mode: '1', couponid: '' }, settings))
+    return { code: 'c' + Math.random(), state: address.searchParams.get('state')!, address }
+  }
+
+  it('returns to the page with its query and sends the page state with a nonce', () => {
+    const { address, state } = leave()
+    expect(address.searchParams.get('redirect_uri')).toBe('https://app.example.com/pages/usercenter/payorder?order_id=7&mode=1&couponid=')
+    expect(address.hash).toBe('#wechat_redirect')
+    expect(JSON.parse(state)).toMatchObject({ order_id: '7', mode: '1', couponid: '', nonce: expect.stringMatching(/^[0-9a-f]{32}$/) })
+  })
+
+  it('takes a return of this attempt once', () => {
+    const { code, state } = leave()
+    expect(takeWxReturn(code, state, PATH)).toBe(true)
+    expect(takeWxReturn(code, state, PATH)).toBe(false)
+  })
+
+  it.each<[string, (r: { code: string; state: string }) => [string | undefined, string | undefined]]>([
+    ['a changed nonce', (r) => [r.code, r.state.replace(/"nonce":"./, '"nonce":"x')]],
+    ['a state without a nonce', (r) => [r.code, JSON.stringify({ order_id: '7' })]],
+    ['a state that is no JSON', (r) => [r.code, 'state']],
+    ['no code', () => [undefined, undefined]],
+  ])('refuses %s', (_name, tamper) => {
+    const [code, state] = tamper(leave())
+    expect(takeWxReturn(code, state, PATH)).toBe(false)
+  })
+
+  it('refuses a code already used, even with a fresh attempt', () => {
+    const first = leave()
+    expect(takeWxReturn(first.code, first.state, PATH)).toBe(true)
+    const second = leave()
+    expect(takeWxReturn(first.code, second.state, PATH)).toBe(false)
+  })
+
+  it('builds no address without the deployment settings', () => {
+    expect(payAuthorizeUrl(PATH, {}, {}, { ...settings, appid: '' })).toBe('')
+  })
+})
+
+describe('usePaymentGuard', () => {
+  it('lets one payment through at a time and none after a success', () => {
+    const guard = usePaymentGuard()
+    expect(guard.begin()).toBe(true)
+    expect(guard.begin()).toBe(false)
+    guard.end(false)
+    expect(guard.begin()).toBe(true)
+    guard.end(true)
+    expect(guard.begin()).toBe(false)
+    expect(guard.locked.value).toBe(true)
+  })
+})
+
+describe('wxPayParams', () => {
+  const params = { appId: 'a', timeStamp: '1', nonceStr: 'n', package: 'prepay_id=1', signType: 'MD5', paySign: 's' }
+  it.each<[string, unknown, boolean]>([
+    ['complete parameters', { pay_params: params }, true],
+    ['a missing signature', { pay_params: { ...params, paySign: '' } }, false],
+    ['no parameters', {}, false],
+    ['a list in place of them', { pay_params: [] }, false],
+  ])('%s', (_name, data, usable) => {
+    expect(wxPayParams(data) !== undefined).toBe(usable)
+  })
+})

@@ -1,0 +1,71 @@
+// WeChat's in-browser payment (WeixinJSBridge), on one replaceable adapter record; tests put a fake here.
+import type { WxPayParams } from '@/common/api'
+
+/** How WeChat's payment ended: paid, cancelled by the user, or failed (also when there is no bridge). */
+export type WxPayOutcome = 'ok' | 'cancel' | 'fail'
+
+export interface WxPayAdapter {
+  requestPayment(params: WxPayParams): Promise<WxPayOutcome>
+}
+
+interface Bridge {
+  invoke(name: string, params: WxPayParams, done: (res: { err_msg?: string }) => void): void
+}
+
+const BRIDGE_WAIT_MS = 5000
+
+function bridge(): Promise<Bridge | undefined> {
+  const found = (window as unknown as { WeixinJSBridge?: Bridge }).WeixinJSBridge
+  if (found) return Promise.resolve(found)
+  // the bridge may still be arriving right after the page loaded
+  return new Promise((resolve) => {
+    const ready = () => {
+      clearTimeout(timer)
+      resolve((window as unknown as { WeixinJSBridge?: Bridge }).WeixinJSBridge)
+    }
+    const timer = setTimeout(() => {
+      document.removeEventListener('WeixinJSBridgeReady', ready)
+      resolve(undefined)
+    }, BRIDGE_WAIT_MS)
+    document.addEventListener('WeixinJSBridgeReady', ready, { once: true })
+  })
+}
+
+export const browserWxPay: WxPayAdapter = {
+  async requestPayment(params) {
+    const found = await bridge()
+    if (!found) return 'fail'
+    return new Promise((resolve) => {
+      found.invoke('getBrandWCPayRequest', params, (res) => {
+        const msg = res?.err_msg ?? ''
+        resolve(msg.endsWith(':ok') ? 'ok' : msg.endsWith(':cancel') ? 'cancel' : 'fail')
+      })
+    })
+  },
+}
+
+let adapter: WxPayAdapter = browserWxPay
+
+export function setWxPayAdapter(next: WxPayAdapter): void {
+  adapter = next
+}
+
+export function resetWxPayAdapter(): void {
+  adapter = browserWxPay
+}
+
+export function requestWxPayment(params: WxPayParams): Promise<WxPayOutcome> {
+  return adapter.requestPayment(params)
+}
+
+/** A bridge that ends every payment with `outcome` and keeps the parameters it was given. */
+export function fakeWxPay(outcome: WxPayOutcome = 'ok'): WxPayAdapter & { calls: WxPayParams[] } {
+  const calls: WxPayParams[] = []
+  return {
+    calls,
+    requestPayment(params) {
+      calls.push(params)
+      return Promise.resolve(outcome)
+    },
+  }
+}

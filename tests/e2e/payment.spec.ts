@@ -1,0 +1,140 @@
+import type { Page } from '@playwright/test'
+import { test, expect, loginAs, type StandInControl } from './fixtures'
+import { EXPIRED_ORDER_ID, SAMPLE_ORDER_ID, SHORT_BALANCE_MOBILE } from '../../server/fixtures/payment'
+
+const WECHAT_UA =
+  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36 MicroMessenger/8.0.47.2560 NetType/WIFI Language/zh_CN'
+const PAY = 'accompany/order-pay.html'
+const OPENID = 'accompany/get-openid.html'
+const PAGE = `/pages/usercenter/payorder?order_id=${SAMPLE_ORDER_ID}&mode=1`
+const DONE = '支付成功，可在我的订单中查看'
+const REFUSED = '微信授权已失效，未进行支付，请重新支付'
+
+const count = async (standIn: StandInControl, path: string) => (await standIn.requests(path)).length
+
+async function openOrder(page: Page) {
+  await page.goto(PAGE)
+  await expect(page.getByRole('heading', { name: '陪诊服务' })).toBeVisible()
+}
+
+/** WeChat's in-browser bridge, ending every payment with `result` and counting its calls. */
+async function fakeBridge(page: Page, result: 'ok' | 'cancel') {
+  await page.addInitScript((r) => {
+    const w = window as unknown as { WeixinJSBridge: unknown; wxPayCalls: number }
+    w.wxPayCalls = 0
+    w.WeixinJSBridge = {
+      invoke(_name: string, _params: unknown, done: (res: { err_msg: string }) => void) {
+        w.wxPayCalls += 1
+        setTimeout(() => done({ err_msg: `get_brand_wcpay_request:${r}` }), 50)
+      },
+    }
+  }, result)
+}
+
+test.describe('balance payment', () => {
+  test('a double tap pays once and ends on the result page', async ({ page, standIn }) => {
+    await loginAs(page, standIn)
+    await openOrder(page)
+    await expect(page.getByText('￥100.00', { exact: true })).toBeVisible()
+    await page.getByText('Ovrin（剩余：1000.00）').click()
+    await page.getByRole('button', { name: '确认支付' }).dblclick()
+    await expect(page.getByText(DONE)).toBeVisible()
+    const paid = await standIn.requests(PAY)
+    expect(paid).toHaveLength(1)
+    expect(paid[0]!.fields).toMatchObject({ order_id: SAMPLE_ORDER_ID, pay_type: 'balance', ticket_id: '' })
+  })
+
+  test('a short balance is shown and the refusal comes back in a dialog', async ({ page, standIn }) => {
+    await loginAs(page, standIn, { mobile: SHORT_BALANCE_MOBILE })
+    await openOrder(page)
+    await expect(page.getByText('余额不足')).toBeVisible()
+    await page.getByText('Ovrin（剩余：50.00）').click()
+    await page.getByRole('button', { name: '确认支付' }).click()
+    await expect(page.getByRole('dialog').filter({ hasText: '提示' })).toContainText('余额不足')
+    await expect(page.getByRole('heading', { name: '陪诊服务' })).toBeVisible()
+  })
+
+  test('WeChat outside WeChat says so and the balance still pays', async ({ page, standIn }) => {
+    await loginAs(page, standIn)
+    await openOrder(page)
+    await page.getByRole('button', { name: '确认支付' }).click()
+    await expect(page.getByText('微信支付需在微信中打开，请使用余额支付')).toBeVisible()
+    expect(await count(standIn, PAY)).toBe(0)
+    await page.getByText('Ovrin（剩余：1000.00）').click()
+    await page.getByRole('button', { name: '确认支付' }).click()
+    await expect(page.getByText(DONE)).toBeVisible()
+  })
+
+  test('an order past its time is reported and the home tab opens', async ({ page, standIn }) => {
+    await loginAs(page, standIn)
+    await page.goto(`/pages/usercenter/payorder?order_id=${EXPIRED_ORDER_ID}&mode=1`)
+    await expect(page.getByText('订单支付超时，已取消')).toBeVisible()
+    await expect(page).toHaveURL(/\/pages\/index\/index/)
+    expect(await count(standIn, PAY)).toBe(0)
+  })
+
+  test('the time left counts down from 5:0 to 4:59', async ({ page, standIn }) => {
+    await standIn.override({ path: 'accompany/order-pay-index.html', data: { order: { title: '陪诊服务', serve_price: '100.00', status: 0 }, balance: '1000.00', ticket_list: [], out_time: 300, wx_openid: '' } })
+    await page.clock.install()
+    await loginAs(page, standIn)
+    await openOrder(page)
+    await page.clock.runFor(1000)
+    await expect(page.getByText('剩余支付时间 5:0')).toBeVisible()
+    await page.clock.runFor(1000)
+    await expect(page.getByText('剩余支付时间 4:59')).toBeVisible()
+  })
+})
+
+test.describe('inside WeChat', () => {
+  test.use({ userAgent: WECHAT_UA })
+
+  test('authorises, pays once, and neither the return address again nor Back pays', async ({ page, standIn }) => {
+    const visited: string[] = []
+    page.on('framenavigated', (f) => {
+      if (f === page.mainFrame()) visited.push(f.url())
+    })
+    await loginAs(page, standIn)
+    await fakeBridge(page, 'ok')
+    await openOrder(page)
+    await page.getByRole('button', { name: '确认支付' }).click()
+    await expect(page.getByText(DONE)).toBeVisible()
+    const paid = await standIn.requests(PAY)
+    expect(paid).toHaveLength(1)
+    expect(paid[0]!.fields).toMatchObject({ pay_type: 'wxpay', wx_openid: expect.stringMatching(/^o/) })
+    expect(await page.evaluate(() => (window as unknown as { wxPayCalls: number }).wxPayCalls)).toBe(1)
+    const back = visited.find((u) => new URL(u).searchParams.has('code'))!
+    expect(JSON.parse(new URL(back).searchParams.get('state')!)).toMatchObject({ order_id: SAMPLE_ORDER_ID, mode: '1', couponid: '' })
+
+    await page.goBack()
+    await page.goto(back)
+    await expect(page.getByText(REFUSED)).toBeVisible()
+    await page.reload()
+    await expect(page.getByRole('heading', { name: '陪诊服务' })).toBeVisible()
+    expect(await count(standIn, PAY)).toBe(1)
+    expect(await count(standIn, OPENID)).toBe(1)
+  })
+
+  test('a cancelled WeChat payment says so and the page stays usable', async ({ page, standIn }) => {
+    await loginAs(page, standIn, { wx_openid: 'o_known' })
+    await fakeBridge(page, 'cancel')
+    await openOrder(page)
+    await page.getByRole('button', { name: '确认支付' }).click()
+    await expect(page.getByText('已取消支付')).toBeVisible()
+    expect(await count(standIn, OPENID)).toBe(0)
+    await expect(page.getByRole('button', { name: '确认支付' })).toBeEnabled()
+  })
+
+  for (const [name, state] of [
+    ['a made-up state', '{"order_id":"900001","mode":"1","couponid":"","nonce":"00"}'],
+    ['a state without a nonce', 'state'],
+  ] as const) {
+    test(`a return with ${name} exchanges and pays nothing`, async ({ page, standIn }) => {
+      await loginAs(page, standIn)
+      await page.goto(`${PAGE}&code=standin.o_x.abc&state=${encodeURIComponent(state)}`)
+      await expect(page.getByText(REFUSED)).toBeVisible()
+      await expect(page).not.toHaveURL(/code=/)
+      expect(await count(standIn, OPENID)).toBe(0)
+      expect(await count(standIn, PAY)).toBe(0)
+    })
+  }
+})
