@@ -106,6 +106,9 @@ test('paying from a booking opens the payment page with its order number and mod
   const url = new URL(page.url())
   expect(url.searchParams.get('mode')).toBe('2')
   expect(url.searchParams.get('order_id')).toMatch(/^\d+$/)
+  // the sample booking is still within its time to pay
+  await expect(page.getByRole('button', { name: '确认支付' })).toBeVisible()
+  await expect(page).toHaveURL(/\/pages\/usercenter\/payorder\?/)
 })
 
 test('an evaluation is sent once and opens the result page; back, the order has left the tab', async ({ page, standIn }) => {
