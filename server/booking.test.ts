@@ -1,35 +1,13 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { useRoutes } from './test-harness'
 import { HOSPITAL_LIST, orderById, ordersOf } from './fixtures/booking'
-import { findRoute } from './route'
-import './routes'
-import { createState, type StandInUser } from './state'
 
-interface Reply {
-  code: number
-  msg: string
-  data: Record<string, unknown>
-}
+const routes = useRoutes()
+const { state } = routes
+const api = routes.api
 
-const state = createState()
-let me: StandInUser
-let token: string
-
-beforeEach(() => {
-  state.reset()
-  me = state.addUser()
-  token = state.issueToken(me.id)
-})
-
-// the handlers are called as the stand-in calls them, with the fields as texts
-async function api(path: string, fields: Record<string, string> = {}, as = token): Promise<Reply> {
-  const handler = findRoute(path)
-  if (!handler) throw new Error(`no route ${path}`)
-  const req = { path, fields: { ...fields, token: as }, origin: 'http://127.0.0.1', headers: {} }
-  return (await handler(req, { state, log: () => {} })) as Reply
-}
-
-const user = () => me
+const user = () => routes.me
 const later = (days: number) => {
   const d = new Date(Date.now() + days * 86_400_000)
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
@@ -122,7 +100,7 @@ describe('home-visit booking', () => {
     expect(ordersOf(other)).toEqual([])
     state.reset()
     const again = state.addUser()
-    expect(again.id).toBe(me.id)
+    expect(again.id).toBe(routes.me.id)
     expect(ordersOf(again)).toEqual([])
   })
 })

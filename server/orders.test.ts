@@ -1,29 +1,12 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { useRoutes } from './test-harness'
 import { CANCELLED_SAMPLES, PAGE_SIZE } from './fixtures/orders'
-import { findRoute } from './route'
-import './routes'
-import { createState } from './state'
 
-interface Reply {
-  code: number
-  msg: string
-  data: Record<string, unknown> & { list?: Array<Record<string, unknown>>; has_next?: number; info?: Record<string, unknown> }
-}
-
-const state = createState()
-let token: string
-
-beforeEach(() => {
-  state.reset()
-  token = state.issueToken(state.addUser().id)
-})
-
-async function api(path: string, fields: Record<string, string> = {}, as = token): Promise<Reply> {
-  const handler = findRoute(path)
-  if (!handler) throw new Error(`no route ${path}`)
-  return (await handler({ path, fields: { ...fields, token: as }, origin: 'http://127.0.0.1', headers: {} }, { state, log: () => {} })) as Reply
-}
+const routes = useRoutes()
+const { state } = routes
+type OrdersData = Record<string, unknown> & { list?: Array<Record<string, unknown>>; has_next?: number; info?: Record<string, unknown> }
+const api = (path: string, fields?: Record<string, string>, as?: string) => routes.api<OrdersData>(path, fields, as)
 
 const LIST = 'member/member-order.html'
 const firstOf = async (status: string) => (await api(LIST, { status, page: '1' })).data.list![0]
@@ -61,7 +44,7 @@ describe('booking list', () => {
     const order = await firstOf('0')
     await api('accompany/cancel-order.html', { id: String(order.id) })
     state.reset()
-    token = state.issueToken(state.addUser().id)
+    routes.token = state.issueToken(state.addUser().id)
     expect((await api(LIST, { status: '0', page: '1' })).data.list).toHaveLength(2)
   })
 })

@@ -1,32 +1,12 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { useRoutes } from './test-harness'
 import { orderById } from './fixtures/booking'
 import { EXPIRED_ORDER_ID, paymentsOf, SAMPLE_ORDER_ID, SHORT_BALANCE_MOBILE } from './fixtures/payment'
-import { findRoute } from './route'
-import './routes'
-import { createState, type StandInUser } from './state'
 
-interface Reply {
-  code: number
-  msg: string
-  data: Record<string, unknown>
-}
-
-const state = createState()
-let me: StandInUser
-let token: string
-
-beforeEach(() => {
-  state.reset()
-  me = state.addUser()
-  token = state.issueToken(me.id)
-})
-
-async function api(path: string, fields: Record<string, string> = {}, as = token): Promise<Reply> {
-  const handler = findRoute(path)
-  if (!handler) throw new Error(`no route ${path}`)
-  return (await handler({ path, fields: { ...fields, token: as }, origin: 'http://127.0.0.1', headers: {} }, { state, log: () => {} })) as Reply
-}
+const routes = useRoutes()
+const { state } = routes
+const api = routes.api
 
 const INDEX = 'accompany/order-pay-index.html'
 const PAY = 'accompany/order-pay.html'
@@ -39,7 +19,7 @@ describe('paying a service order', () => {
     expect(await pay()).toMatchObject({ code: 1, msg: '订单无需支付' })
     const after = await api(INDEX, { order_id: SAMPLE_ORDER_ID, mode: '1' })
     expect(after.data).toMatchObject({ balance: '900.00', order: { status: 1 } })
-    expect(paymentsOf(orderById(me, SAMPLE_ORDER_ID)!)).toEqual(['balance'])
+    expect(paymentsOf(orderById(routes.me, SAMPLE_ORDER_ID)!)).toEqual(['balance'])
   })
 
   it('refuses a balance that is short and leaves the order unpaid', async () => {
@@ -68,7 +48,7 @@ describe('paying a service order', () => {
     ['an unknown coupon', { ticket_id: '9' }],
   ])('refuses %s', async (_name, fields) => {
     expect((await pay(fields)).code).not.toBe(0)
-    expect(orderById(me, SAMPLE_ORDER_ID)?.status ?? 0).toBe(0)
+    expect(orderById(routes.me, SAMPLE_ORDER_ID)?.status ?? 0).toBe(0)
   })
 
   it('asks for a login', async () => {

@@ -1,6 +1,9 @@
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest'
 import { createStandIn, type StandIn, type StandInOptions } from './app'
+import { findRoute } from './route'
+import './routes'
 import { sitesign } from './sign'
+import { createState, type StandInUser } from './state'
 
 export const requestKey = process.env.VITE_REQUEST_SECRET_KEY ?? ''
 export const uploadKey = process.env.VITE_SECRET_KEY ?? ''
@@ -95,4 +98,34 @@ export function useStandIn(options: HarnessOptions = {}): Harness {
     post,
     api,
   }
+}
+
+/** The route handlers called in-process, as the stand-in calls them (fields as texts), with a fresh user per test. */
+export interface RouteHarness {
+  readonly state: ReturnType<typeof createState>
+  /** The user of the running test, and the token `api` sends unless given another. */
+  me: StandInUser
+  token: string
+  api<T = Record<string, unknown>>(path: string, fields?: Fields, token?: string): Promise<Reply<T>>
+}
+
+export function useRoutes(): RouteHarness {
+  const state = createState()
+  const harness: RouteHarness = {
+    state,
+    me: undefined as unknown as StandInUser,
+    token: '',
+    async api<T>(path: string, fields: Fields = {}, as = harness.token): Promise<Reply<T>> {
+      const handler = findRoute(path)
+      if (!handler) throw new Error(`no route ${path}`)
+      const req = { path, fields: { ...fields, token: as }, origin: 'http://127.0.0.1', headers: {} }
+      return (await handler(req, { state, log: () => {} })) as unknown as Reply<T>
+    },
+  }
+  beforeEach(() => {
+    state.reset()
+    harness.me = state.addUser()
+    harness.token = state.issueToken(harness.me.id)
+  })
+  return harness
 }
