@@ -24,6 +24,16 @@ import type { OrdersPaths } from './orders'
 import type { PaymentPaths } from './payment'
 import type { ServicesPaths } from './services'
 import type { ShellPaths } from './shell'
+import type { MemberPaths } from './member'
+import type { MessagesPaths } from './messages'
+import type { WalletPaths } from './wallet'
+import type { ShopPaths } from './shop'
+import type { DoctorsPaths } from './doctors'
+import type { ChatPaths } from './chat'
+import type { NurseOrdersPaths } from './nurse-orders'
+import type { ProvidersPaths } from './providers'
+import type { NurseAccountPaths } from './nurse-account'
+import type { NurseWalletPaths } from './nurse-wallet'
 
 export type * from './booking'
 export type * from './content'
@@ -42,8 +52,19 @@ export type * from './orders'
 export type * from './payment'
 export type * from './services'
 export type * from './shell'
+export type * from './member'
+export type * from './messages'
+export type * from './wallet'
+export type * from './shop'
+export type * from './doctors'
+export type * from './chat'
+export type * from './nurse-orders'
+export type * from './providers'
+export type * from './nurse-account'
+export type * from './nurse-wallet'
 
 export type ApiPaths = ShellPaths & ContentPaths & HealthHomePaths & HealthMembersPaths & HealthRecordsPaths & FamilyPaths & HealthDevicePaths & HealthSleepPaths & HealthVitalsPaths & HealthSugarPaths & HealthNetworkPaths & HealthVitalRecordsPaths & ServicesPaths & BookingPaths & PaymentPaths & OrdersPaths
+  & MemberPaths & MessagesPaths & WalletPaths & ShopPaths & DoctorsPaths & ChatPaths & NurseOrdersPaths & ProvidersPaths & NurseAccountPaths & NurseWalletPaths
 export type ApiPath = keyof ApiPaths
 
 /** The fields a page sends on `P`, besides the envelope's own. */

@@ -1,0 +1,2 @@
+// Stand-in routes: Request paths of chat: conversation history and sending.
+export {}

@@ -1,0 +1,2 @@
+// Stand-in routes: Request paths of the balance, recharge, coupons and promotions.
+export {}
