@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net'
 import type { ApiReply, UploadReply } from '../src/common/api-types'
 import { decodeRecord, strCryptCode } from './crypt'
 import { extensionOf, isMedia, readUnder, sendBytes, typeOf } from './files'
-import { findRoute, refuse, type RouteContext } from './route'
+import { findControl, findRoute, refuse, type RouteContext } from './route'
 import { verifySign, type SignValue } from './sign'
 import { attachSocket, sleepConnections } from './socket'
 import { createState, type StandInUser } from './state'
@@ -324,8 +324,12 @@ export function createStandIn(options: StandInOptions): StandIn {
         const created = state.addUser(given)
         return sendJson(res, { token: state.issueToken(created.id), user_id: created.id })
       }
-      default:
-        throw new HttpError(404, 'no such control')
+      default: {
+        const handler = findControl(action)
+        if (!handler) throw new HttpError(404, 'no such control')
+        const input = req.method === 'GET' ? Object.fromEntries(url.searchParams) : await readJson(req)
+        return sendJson(res, (await handler(input, ctx)) ?? { ok: true })
+      }
     }
   }
 

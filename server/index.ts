@@ -22,6 +22,7 @@
  *        anything else as JSON, e.g. {code: 1, night_data: {...}}) to every open socket subscribed to that member
  *        by its `sleep-login` frame (12 and "12" are one member)
  *   GET  /__standin/sockets?member_id=<id> {open, subscribed}: open socket connections, and those subscribed to the member
+ *   POST|GET /__standin/<name>              an area's own control, registered with `control()` of route.ts
  */
 import { appEnv } from '../build/env'
 import { createStandIn } from './app'

@@ -53,3 +53,19 @@ export function reply<T>(data: T, msg = 'ok', extra: { token?: string | number }
 export function refuse(code: number, msg: string): Refusal {
   return { code, msg, data: {} }
 }
+
+/** A test control of one area (POST or GET /__standin/<name>): the JSON body or query in, a JSON answer out. */
+export type ControlHandler = (input: Record<string, unknown>, ctx: RouteContext) => unknown
+
+const controls = new Map<string, ControlHandler>()
+
+/** Registers a test control such as `control('POST', 'nurse-approve', …)`; the names of the core controls are taken. */
+export function control(method: 'GET' | 'POST', name: string, handler: ControlHandler): void {
+  const key = `${method} ${name}`
+  if (controls.has(key)) throw new Error(`control registered twice: ${key}`)
+  controls.set(key, handler)
+}
+
+export function findControl(action: string): ControlHandler | undefined {
+  return controls.get(action)
+}

@@ -52,6 +52,15 @@ export class StandInControl {
     return (await this.post('/__standin/login', { user })) as { token: string; user_id: number }
   }
 
+  /** An area's own test control (POST /__standin/<name>, or GET with the input as query). */
+  async control(name: string, input: Record<string, unknown> = {}, method: 'GET' | 'POST' = 'POST'): Promise<unknown> {
+    if (method === 'POST') return this.post(`/__standin/${name}`, input)
+    const query = new URLSearchParams(Object.entries(input).map(([k, v]) => [k, String(v)]))
+    const res = await fetch(`${this.origin}/__standin/${name}?${query.toString()}`)
+    if (!res.ok) throw new Error(`${name}: HTTP ${res.status} ${await res.text()}`)
+    return res.json()
+  }
+
   async requests(path?: string): Promise<LoggedRequest[]> {
     const res = await fetch(this.origin + '/__standin/requests' + (path ? '?path=' + encodeURIComponent(path) : ''))
     return (await res.json()) as LoggedRequest[]
