@@ -2,7 +2,8 @@
 import type { ApiPath } from '../../src/common/api'
 import { refuse, reply, route, type RouteHandler, type RouteRequest, type RouteResult } from '../route'
 import type { StandInUser } from '../state'
-import { balanceOf, exchangeCode, expire, payableOrder, payByBalance, payByWechat, secondsLeft, yuan } from '../fixtures/payment'
+import { balanceOf, dueOf, exchangeCode, expire, payableOrder, payByBalance, payByWechat, secondsLeft, yuan } from '../fixtures/payment'
+import { couponFitsOrder, couponRow, heldCoupon, usableCoupons } from '../fixtures/wallet'
 
 const NO_ORDER = '订单不存在'
 
@@ -20,7 +21,7 @@ route('accompany/order-pay-index.html', signedIn((req, user) => {
   return reply({
     order: { title: order.title, serve_price: order.serve_price, status: order.status },
     balance: yuan(balanceOf(user)),
-    ticket_list: [],
+    ticket_list: usableCoupons(user, order, dueOf(order)).map(couponRow),
     out_time: order.status === 0 ? secondsLeft(order) : 0,
     wx_openid: user.wx_openid ?? '',
   })
@@ -30,14 +31,17 @@ route('accompany/order-pay.html', signedIn((req, user) => {
   const order = payableOrder(user, req.fields.order_id)
   if (!order) return refuse(1, NO_ORDER)
   if (expire(order)) return refuse(8, '订单支付超时，已取消')
-  if (req.fields.ticket_id) return refuse(1, '优惠券不可用')
+  const coupon = req.fields.ticket_id ? heldCoupon(user, req.fields.ticket_id) : undefined
+  if (req.fields.ticket_id && !(coupon && couponFitsOrder(coupon, order, dueOf(order)))) return refuse(1, '优惠券不可用')
   if (req.fields.pay_type === 'balance') {
-    const problem = payByBalance(user, order)
+    const problem = payByBalance(user, order, coupon?.reduce_fen)
+    if (!problem && coupon) coupon.is_use = 1
     return problem ? refuse(1, problem) : reply({}, '支付成功')
   }
   if (req.fields.pay_type !== 'wxpay') return refuse(1, '请选择支付方式')
   if (!req.fields.wx_openid) return refuse(1, '请先进行微信授权')
   const params = payByWechat(order)
+  if (typeof params !== 'string' && coupon) coupon.is_use = 1
   return typeof params === 'string' ? refuse(1, params) : reply({ pay_params: params })
 }))
 
