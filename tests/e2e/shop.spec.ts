@@ -1,0 +1,201 @@
+import type { Locator, Page } from '@playwright/test'
+import { test, expect, loginAs, type StandInControl } from './fixtures'
+import { NO_ADDRESS_MOBILE, UNPAID_ORDER_ID } from '../../server/fixtures/shop'
+
+const WECHAT_UA =
+  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36 MicroMessenger/8.0.47.2560 NetType/WIFI Language/zh_CN'
+const DONE = '支付成功，可在我的订单中查看'
+
+const count = async (standIn: StandInControl, path: string) => (await standIn.requests(path)).length
+
+async function stored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, key)
+}
+
+/** Taps until `heading` shows: a jump within a second of the last one is refused by the jump guard, as a quick user finds. */
+async function tapTo(page: Page, tap: Locator, heading: string) {
+  await expect(async () => {
+    await tap.click()
+    await expect(page.getByRole('heading', { name: heading })).toBeVisible({ timeout: 500 })
+  }).toPass()
+}
+
+async function openGoods(page: Page, name: string) {
+  await tapTo(page, page.getByRole('button', { name }).first(), '商品详情')
+  await expect(page.getByRole('heading', { name })).toBeVisible()
+}
+
+async function chooseWay(page: Page, way: '余额支付' | '微信支付') {
+  await page.getByRole('button', { name: '支付', exact: true }).click()
+  await page.getByRole('button', { name: way }).click()
+}
+
+test('goods go from the shop through the cart and a new address to one balance payment, and the order is listed', async ({ page, standIn }) => {
+  await loginAs(page, standIn, { mobile: NO_ADDRESS_MOBILE })
+  await page.goto('/pagesB/shop/shop')
+  await expect(page.getByRole('tab', { name: '营养保健' })).toBeVisible()
+
+  await openGoods(page, '维生素C咀嚼片')
+  await expect(page.getByText('￥12.50').filter({ visible: true })).toBeVisible()
+  await page.getByRole('button', { name: '加入购物车' }).dblclick()
+  await expect(page.getByText('添加成功')).toBeVisible()
+  expect(await count(standIn, 'shop/add-cart.html')).toBe(1)
+  await expect(page.locator('.van-badge').filter({ hasText: '1' })).toBeVisible()
+
+  await page.getByRole('button', { name: '返回' }).click()
+  await openGoods(page, '医用酒精棉片')
+  await page.getByRole('button', { name: '立即购买' }).click()
+  await expect(page.getByRole('heading', { name: '购物车' })).toBeVisible()
+
+  await expect(page.getByText('合计：￥0.00元')).toBeVisible()
+  await page.getByRole('checkbox', { name: '全选' }).click()
+  await expect(page.getByText('合计：￥15.80元')).toBeVisible()
+  await page.getByRole('button', { name: '增加维生素C咀嚼片' }).click()
+  await expect(page.getByText('合计：￥28.30元')).toBeVisible()
+  await page.getByRole('button', { name: '支付', exact: true }).click()
+
+  await expect(page.getByRole('heading', { name: '结算' })).toBeVisible()
+  await expect(page.getByText('小计：￥28.30')).toBeVisible()
+  await page.getByRole('button', { name: '支付', exact: true }).click()
+  await expect(page.getByText('请设置收获地址')).toBeVisible()
+  await expect(page.getByRole('button', { name: '余额支付' })).toBeHidden()
+
+  await page.getByRole('button', { name: '请填写收获地址' }).click()
+  await expect(page.getByRole('heading', { name: '我的地址' })).toBeVisible()
+  await tapTo(page, page.getByRole('button', { name: '新增地址' }), '编辑地址')
+  await page.getByPlaceholder('请输入收货人姓名').fill('赵六')
+  await page.getByPlaceholder('请输入联系方式').fill('13511112222')
+  await page.getByRole('button', { name: /省市地区/ }).click()
+  await page.getByRole('button', { name: '确认' }).click()
+  await expect(page.getByText('北京市 北京市 东城区')).toBeVisible()
+  await page.getByPlaceholder('请输入详细地址').fill('东华门大街1号')
+  await page.getByRole('switch', { name: '设置默认地址' }).click()
+  await page.getByRole('button', { name: '保存地址' }).dblclick()
+  await expect(page.getByText('保存成功')).toBeVisible()
+  await expect(page.getByRole('heading', { name: '我的地址' })).toBeVisible()
+  const saved = await standIn.requests('shop/address-edit.html')
+  expect(saved).toHaveLength(1)
+  expect(saved[0]!.fields).toMatchObject({ id: '0', name: '赵六', area: '北京市 北京市 东城区 ', is_use: '1' })
+
+  await page.getByRole('radio', { name: '使用赵六的地址' }).click()
+  await expect(page.getByText('北京市 北京市 东城区 东华门大街1号')).toBeVisible()
+  const summaries = await standIn.requests('shop/order-index.html')
+  expect(await stored(page, 'address_id')).toBe(summaries.at(-1)!.fields.address_id)
+
+  await chooseWay(page, '余额支付')
+  await expect(page.getByText(DONE)).toBeVisible()
+  const created = await standIn.requests('shop/order-create.html')
+  expect(created).toHaveLength(1)
+  expect(created[0]!.fields).toMatchObject({ pay_type: 'balance', remark: '' })
+  expect(JSON.parse(created[0]!.fields.goods_list!)).toEqual([expect.objectContaining({ num: 2 }), expect.objectContaining({ num: 1 })])
+  expect([await stored(page, 'address_id'), await stored(page, 'goods_list')]).toEqual([0, ''])
+
+  await page.goto('/pagesB/shop/orderList?index=2')
+  await expect(page.getByRole('tab', { name: '待发货', selected: true })).toBeVisible()
+  await expect(page.getByText('共计：￥28.30')).toBeVisible()
+})
+
+test('an unpaid order is paid once from the balance, and Back shows the orders reloaded', async ({ page, standIn }) => {
+  await loginAs(page, standIn)
+  await page.goto('/pagesB/shop/orderList?index=1')
+  const card = page.locator('article').filter({ hasText: '共计：￥58.00' })
+  await card.getByRole('button', { name: '支付订单' }).click()
+  await expect(page.getByRole('heading', { name: '结算' })).toBeVisible()
+  await expect(page.getByText('小计：￥58.00')).toBeVisible()
+  await page.getByRole('button', { name: '支付', exact: true }).click()
+  await page.getByRole('button', { name: '余额支付' }).click()
+  await expect(page.getByText(DONE)).toBeVisible()
+  const paid = await standIn.requests('shop/order-pay-by-id.html')
+  expect(paid).toHaveLength(1)
+  expect(paid[0]!.fields).toMatchObject({ id: String(UNPAID_ORDER_ID), pay_type: 'balance' })
+
+  await page.getByRole('button', { name: '返回' }).click()
+  await expect(page.getByRole('tab', { name: '待付款', selected: true })).toBeVisible()
+  await expect(page.getByRole('button', { name: '支付订单' })).toHaveCount(1)
+  await expect(page.getByText('共计：￥58.00')).toBeHidden()
+})
+
+test('a refused payment keeps the page and may be tried again', async ({ page, standIn }) => {
+  await standIn.override({ path: 'shop/order-pay-by-id.html', code: 1, msg: '余额不足', times: 1 })
+  await loginAs(page, standIn)
+  await page.goto(`/pagesB/shop/paymentid?id=${UNPAID_ORDER_ID}`)
+  await expect(page.getByText('小计：￥58.00')).toBeVisible()
+  await chooseWay(page, '余额支付')
+  await expect(page.getByRole('dialog').filter({ hasText: '提示' })).toContainText('余额不足')
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+  await chooseWay(page, '余额支付')
+  await expect(page.getByText(DONE)).toBeVisible()
+  expect(await count(standIn, 'shop/order-pay-by-id.html')).toBe(2)
+})
+
+test('a double tap on the address save stores one address and the form stays locked until it closes', async ({ page, standIn }) => {
+  await standIn.override({ path: 'shop/address-edit.html', delay: 400, times: 1 })
+  await loginAs(page, standIn)
+  await page.goto('/pagesB/shop/address')
+  await expect(page.getByText('王小明')).toBeVisible()
+  await tapTo(page, page.getByRole('button', { name: '新增地址' }), '编辑地址')
+  await page.getByPlaceholder('请输入收货人姓名').fill('李四')
+  await page.getByRole('button', { name: '保存地址' }).click()
+  await expect(page.getByText('请填写电话')).toBeVisible()
+  await page.getByPlaceholder('请输入联系方式').fill('abc')
+  await page.getByRole('button', { name: '保存地址' }).click()
+  await expect(page.getByRole('dialog').getByText('请选择省市地区')).toBeVisible()
+  await page.getByRole('button', { name: /省市地区/ }).click()
+  await page.getByRole('button', { name: '确认' }).click()
+  await page.getByPlaceholder('请输入详细地址').fill('东华门大街1号')
+  await page.getByRole('button', { name: '保存地址' }).dblclick()
+  await expect(page.getByText('保存成功')).toBeVisible()
+  await expect(page.getByText('李四')).toBeVisible()
+  await expect(page.getByRole('radio')).toHaveCount(2)
+  expect(await count(standIn, 'shop/address-edit.html')).toBe(1)
+})
+
+test('an address that failed to load is not overwritten by a save', async ({ page, standIn }) => {
+  await standIn.override({ path: 'shop/address-index.html', code: 1, msg: '网络繁忙', times: 1 })
+  await loginAs(page, standIn)
+  await page.goto('/pagesB/shop/address')
+  await page.getByRole('button', { name: '编辑' }).click()
+  await expect(page.getByRole('button', { name: '地址加载失败，点击重试' })).toBeVisible()
+  await page.getByPlaceholder('请输入收货人姓名').fill('别人')
+  await page.getByRole('button', { name: '保存地址' }).click()
+  await expect(page.getByText('地址加载失败，请点击上方重试')).toBeVisible()
+  expect(await count(standIn, 'shop/address-edit.html')).toBe(0)
+  await page.getByRole('button', { name: '地址加载失败，点击重试' }).click()
+  await expect(page.getByPlaceholder('请输入收货人姓名')).toHaveValue('王小明')
+})
+
+test.describe('inside WeChat', () => {
+  test.use({ userAgent: WECHAT_UA })
+
+  test('paying an order by WeChat authorises, pays once, and its return address pays nothing again', async ({ page, standIn }) => {
+    const visited: string[] = []
+    page.on('framenavigated', (f) => {
+      if (f === page.mainFrame()) visited.push(f.url())
+    })
+    await page.addInitScript(() => {
+      const w = window as unknown as { WeixinJSBridge: unknown; wxPayCalls: number }
+      w.wxPayCalls = 0
+      w.WeixinJSBridge = {
+        invoke(_name: string, _params: unknown, done: (res: { err_msg: string }) => void) {
+          w.wxPayCalls += 1
+          setTimeout(() => done({ err_msg: 'get_brand_wcpay_request:ok' }), 50)
+        },
+      }
+    })
+    await loginAs(page, standIn)
+    await page.goto(`/pagesB/shop/paymentid?id=${UNPAID_ORDER_ID}`)
+    await expect(page.getByText('小计：￥58.00')).toBeVisible()
+    await chooseWay(page, '微信支付')
+    await expect(page.getByText(DONE)).toBeVisible()
+    const paid = await standIn.requests('shop/order-pay-by-id.html')
+    expect(paid).toHaveLength(1)
+    expect(paid[0]!.fields).toMatchObject({ id: String(UNPAID_ORDER_ID), pay_type: 'wxpay', wx_openid: expect.stringMatching(/^o/) })
+    expect(await page.evaluate(() => (window as unknown as { wxPayCalls: number }).wxPayCalls)).toBe(1)
+
+    const back = visited.find((u) => new URL(u).searchParams.has('code'))!
+    expect(new URL(back).pathname).toBe('/pagesB/shop/paymentid')
+    await page.goto(back)
+    await expect(page.getByText('微信授权已失效，未进行支付，请重新支付')).toBeVisible()
+    expect(await count(standIn, 'shop/order-pay-by-id.html')).toBe(1)
+  })
+})
