@@ -78,7 +78,7 @@ describe('the handbook and the notices', () => {
   it('keeps one handbook entry whose markup would run if it were not cleaned', async () => {
     const { data } = await api('nurse/book-list.html')
     const contents = await Promise.all((data.list as Array<{ id: number }>).map(async (e) => ((await api('nurse/book-detail.html', { id: String(e.id) })).data as { detail: { content: string } }).detail.content))
-    expect(contents.filter((c) => /<script|onerror=|javascript:/.test(c))).toHaveLength(1)
+    expect(contents.filter((c) => /<script|onload=|javascript:/.test(c))).toHaveLength(1)
   })
 
   it.each<[string, string, Record<string, string>]>([

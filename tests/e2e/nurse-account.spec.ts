@@ -220,8 +220,10 @@ test.describe('the nurse handbook and article page', () => {
     // the script link is kept as its text alone
     await expect(page.getByText('查看应急预案')).toBeVisible()
     await expect(page.getByRole('article').getByRole('link')).toHaveCount(0)
-    expect(await page.locator('script:not([src]), iframe, [onerror]').count()).toBe(0)
-    await expect(page).not.toHaveTitle('hacked')
+    expect(await page.locator('script:not([src]), iframe, [onload], [onerror]').count()).toBe(0)
+    // the picture has loaded, so a handler left on it would have run by now
+    await expect(page.getByRole('article').getByRole('img')).toHaveJSProperty('naturalWidth', 690)
+    expect(await page.title()).not.toBe('hacked')
     expect(left).toEqual([])
     expect((await standIn.requests('nurse/book-detail.html')).map((r) => r.fields.id)).toEqual(['1', '5'])
   })
