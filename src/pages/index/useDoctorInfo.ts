@@ -1,0 +1,49 @@
+// A doctor in full for the customer's detail and signing pages: the last good reply of the doctor's detail.
+import { ref, shallowRef } from 'vue'
+import type { DoctorDetail, DoctorPackage } from '@/common/api'
+import type { ContentStatus } from '@/common/content-status'
+import { dataOf, serverNumber, serverRecords, serverText } from '@/common/server-values'
+import { common_post } from '@/common/tool'
+
+export function useDoctorInfo(id: () => string) {
+  const info = shallowRef<DoctorDetail>()
+  const has_doctor = ref('0')
+  const is_red = ref(0)
+  const price_list = shallowRef<DoctorPackage[]>([])
+  const state = ref<ContentStatus>('loading')
+  let asked = 0
+
+  /** Asks for the doctor; `then` runs after a good reply has been taken. */
+  function load(then?: () => void): void {
+    const mine = ++asked
+    if (!info.value) state.value = 'loading'
+    let answered = false
+    common_post({
+      url: 'doctor/private-doctor-info.html',
+      data: { id: id() },
+      check_judge: 2,
+      success(res) {
+        // a show after a show: only the newest answer is the page's
+        if (mine !== asked) return
+        answered = true
+        const data = dataOf(res)
+        if (res.code !== 0 || !data.info || typeof data.info !== 'object') {
+          if (!info.value) state.value = 'failed'
+          return
+        }
+        const pictures: unknown = data.info.pic_list
+        info.value = { ...data.info, pic_list: Array.isArray(pictures) ? pictures.filter((p): p is string => typeof p === 'string' && p !== '') : [] }
+        has_doctor.value = serverText(data.has_doctor) || '0'
+        is_red.value = serverNumber(data.is_red)
+        price_list.value = serverRecords<DoctorPackage>(data.price_list)
+        state.value = 'done'
+        then?.()
+      },
+      complete() {
+        if (mine === asked && !answered && !info.value) state.value = 'failed'
+      },
+    })
+  }
+
+  return { info, has_doctor, is_red, price_list, state, load }
+}

@@ -1,0 +1,261 @@
+import type { Page } from '@playwright/test'
+import { test, expect, loginAs, type StandInControl } from './fixtures'
+import { replies } from './page-waits'
+import { HOSTILE_DOCTOR_ID, OWN_DOCTOR_ID, RECORDED_CUSTOMER_UID } from '../../server/fixtures/doctors'
+import { DOCTOR_MOBILE } from '../../server/fixtures/providers'
+
+const WECHAT_UA =
+  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36 MicroMessenger/8.0.47.2560 NetType/WIFI Language/zh_CN'
+const LIST = 'doctor/get-private-doctor-list.html'
+const INFO = 'doctor/private-doctor-info.html'
+const BUY = 'doctor/doctor-buy.html'
+const DONE = '支付成功，可在我的订单中查看'
+// 吴静, the second doctor of the home tab: record 22, user 50022, packages 221 to 223
+const WU = { id: OWN_DOCTOR_ID + 1, uid: '50022', monthly: '221', quarterly: '222' }
+
+const cards = (page: Page) => page.getByRole('button', { name: /了解详情/ })
+const buys = async (standIn: StandInControl) => (await standIn.requests(BUY)).map((r) => r.fields)
+
+async function openSigning(page: Page, id: number) {
+  await page.goto(`/pages/index/qianyueyisheng?id=${id}`)
+  await expect(page.getByRole('heading', { name: '消费套餐' })).toBeVisible()
+}
+
+async function chooseAndAgree(page: Page, pack: string) {
+  await page.getByRole('button', { name: new RegExp(pack) }).click()
+  await page.getByRole('checkbox', { name: '我已阅读并同意' }).click()
+}
+
+/** The choice another doctor's signing page (in another tab) keeps in the store: now, or on the return from WeChat. */
+async function staleChoice(page: Page, when: 'now' | 'on return') {
+  const write = () => {
+    localStorage.setItem('price_id', JSON.stringify('31'))
+    localStorage.setItem('doctor_uid', JSON.stringify('50003'))
+  }
+  if (when === 'now') return page.evaluate(write)
+  await page.addInitScript(`if (location.search.includes('code=')) (${write.toString()})()`)
+}
+
+test.describe('the customer', () => {
+  test('searches, a late reply to the first list does not replace the found doctor, and signs from the balance once', async ({ page, standIn }) => {
+    await loginAs(page, standIn)
+    await standIn.override({ path: LIST, delay: 1500, times: 1 })
+    const answered = replies(page, LIST)
+    await page.goto('/pages/index/doctor')
+    const search = page.getByPlaceholder('搜索医生')
+    await search.fill('吴静')
+    await search.press('Enter')
+    await expect(cards(page)).toHaveCount(1)
+    await expect.poll(answered).toBe(2)
+    await expect(cards(page)).toHaveCount(1)
+    await expect(cards(page)).toContainText('吴静')
+    expect((await standIn.requests(LIST)).map((r) => r.fields.search)).toEqual(['', '吴静'])
+
+    await cards(page).click()
+    await expect(page.getByRole('heading', { name: '吴静' })).toBeVisible()
+    await page.getByRole('button', { name: '签约医生' }).click()
+    await expect(page.getByText('请选择套餐')).toBeVisible()
+    await chooseAndAgree(page, '季度服务')
+    await page.getByRole('button', { name: '签约医生' }).click()
+    await page.getByRole('button', { name: '余额支付' }).click()
+    await expect(page.getByText('签约成功')).toBeVisible()
+    await expect(page.getByText(DONE)).toBeVisible()
+    expect(await buys(standIn)).toEqual([expect.objectContaining({ price_id: WU.quarterly, doctor_uid: WU.uid, pay_type: 'balance' })])
+
+    await page.goto(`/pages/index/yishengdetail?id=${WU.id}`)
+    await expect(page.getByRole('button', { name: '在线咨询' })).toBeVisible()
+    await expect(page.getByRole('button', { name: '电话咨询' })).toBeVisible()
+    await expect(page.getByRole('button', { name: '签约医生' })).toHaveCount(0)
+  })
+
+  test('a refused purchase shows the reason and may be tried again', async ({ page, standIn }) => {
+    await loginAs(page, standIn)
+    await standIn.override({ path: BUY, code: 1, msg: '余额不足', times: 1 })
+    await openSigning(page, WU.id)
+    await chooseAndAgree(page, '月度服务')
+    for (const expected of ['余额不足', '签约成功']) {
+      await page.getByRole('button', { name: '签约医生' }).click()
+      await page.getByRole('button', { name: '余额支付' }).click()
+      await expect(page.getByText(expected)).toBeVisible()
+      if (expected === '余额不足') await page.getByRole('button', { name: '确定' }).click()
+    }
+    expect(await buys(standIn)).toHaveLength(2)
+  })
+
+  test("buys the package on screen, not another doctor's choice left in the store", async ({ page, standIn }) => {
+    await loginAs(page, standIn)
+    await openSigning(page, WU.id)
+    await chooseAndAgree(page, '月度服务')
+    await staleChoice(page, 'now')
+    await page.getByRole('button', { name: '签约医生' }).click()
+    await page.getByRole('button', { name: '余额支付' }).click()
+    await expect(page.getByText(DONE)).toBeVisible()
+    expect(await buys(standIn)).toEqual([expect.objectContaining({ price_id: WU.monthly, doctor_uid: WU.uid })])
+  })
+
+  test('a guest with a package and the tick is sent to the login page', async ({ page }) => {
+    await openSigning(page, WU.id)
+    await chooseAndAgree(page, '月度服务')
+    await page.getByRole('button', { name: '签约医生' }).click()
+    await expect(page).toHaveURL(/\/pages\/usercenter\/login/)
+  })
+
+  test('the agreement link opens the agreement and leaves the tick off', async ({ page }) => {
+    await openSigning(page, WU.id)
+    await page.getByRole('button', { name: '《私人医生合作协议》' }).click()
+    await expect(page).toHaveURL(/\/pages\/document\?param=DOCTOR_AGREEMENT/)
+    await page.goBack()
+    await expect(page.getByRole('checkbox', { name: '我已阅读并同意' })).toHaveAttribute('aria-checked', 'false')
+  })
+
+  test("the hostile introduction runs no script and its script link goes nowhere", async ({ page }) => {
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    for (const path of ['yishengdetail', 'qianyueyisheng']) {
+      await page.goto(`/pages/index/${path}?id=${HOSTILE_DOCTOR_ID}`)
+      await expect(page.getByText('擅长中西医结合调理。')).toBeVisible()
+      await page.getByText('查看更多').click()
+      await expect(page).toHaveURL(new RegExp(`${path}\\?id=${HOSTILE_DOCTOR_ID}$`))
+      expect(await page.evaluate(() => (window as unknown as { __doctorScript?: number }).__doctorScript)).toBeUndefined()
+      await expect(page.locator('.rich-text script, .rich-text iframe, .rich-text [onerror]')).toHaveCount(0)
+    }
+    expect(errors).toEqual([])
+  })
+
+  const info = (has_doctor: number, is_red = 0) => ({
+    info: { id: WU.id, uid: 50022, icon_show: '', name: '吴静', sex: 0, positional_text: '主治医师', level_text: '金牌医生', skilled: '妇科', company: '', major: '', province: '', city: '', area: '', pic_list: [], content: '', level_content: '', mobile: '13700000022' },
+    has_doctor,
+    is_red,
+    price_list: [],
+  })
+  for (const [name, data, shown, hidden] of [
+    ['without a private doctor', info(0), ['签约医生'], ['电话咨询', '在线咨询']],
+    ['who signed this doctor', info(50022, 3), ['电话咨询', '在线咨询'], ['签约医生']],
+    ['who signed another doctor', info(50001), [], ['签约医生', '电话咨询', '在线咨询']],
+  ] as const) {
+    test(`the detail of a customer ${name}`, async ({ page, standIn }) => {
+      await standIn.override({ path: INFO, data })
+      await page.goto(`/pages/index/yishengdetail?id=${WU.id}`)
+      await expect(page.getByRole('heading', { name: '基本情况' })).toBeVisible()
+      for (const text of shown) await expect(page.getByRole('button', { name: text })).toBeVisible()
+      for (const text of hidden) await expect(page.getByRole('button', { name: text })).toHaveCount(0)
+      await expect(page.getByText('♂')).toHaveCount(0)
+      await expect(page.getByRole('heading', { name: '医生简介' })).toHaveCount(0)
+      await expect(page.getByLabel('有未读消息')).toHaveCount(name.includes('this') ? 1 : 0)
+    })
+  }
+
+  test('the chat of a signed doctor opens with the doctor as the other party', async ({ page, standIn }) => {
+    await standIn.override({ path: INFO, data: info(50022, 3) })
+    await loginAs(page, standIn)
+    await page.goto(`/pages/index/yishengdetail?id=${WU.id}`)
+    await page.getByRole('button', { name: '在线咨询' }).click()
+    await expect(page).toHaveURL(/\/pagesF\/privateDoctor\/chat\?is_doctor=0&to_uid=50022$/)
+  })
+})
+
+test.describe('the customer inside WeChat', () => {
+  test.use({ userAgent: WECHAT_UA })
+
+  async function fakeBridge(page: Page) {
+    await page.addInitScript(() => {
+      const w = window as unknown as { WeixinJSBridge: unknown }
+      w.WeixinJSBridge = {
+        invoke(_name: string, _params: unknown, done: (res: { err_msg: string }) => void) {
+          setTimeout(() => done({ err_msg: 'get_brand_wcpay_request:ok' }), 50)
+        },
+      }
+    })
+  }
+
+  test('buys the package chosen before leaving for the authorisation, once', async ({ page, standIn }) => {
+    await loginAs(page, standIn)
+    await fakeBridge(page)
+    await openSigning(page, WU.id)
+    await chooseAndAgree(page, '季度服务')
+    await page.getByRole('button', { name: '签约医生' }).click()
+    await page.getByRole('button', { name: '微信支付' }).click()
+    await expect(page.getByText(DONE)).toBeVisible()
+    expect(await buys(standIn)).toEqual([expect.objectContaining({ price_id: WU.quarterly, doctor_uid: WU.uid, pay_type: 'wxpay', wx_openid: expect.stringMatching(/^o/) })])
+    expect(await page.evaluate(() => [localStorage.getItem('price_id'), localStorage.getItem('doctor_uid')])).toEqual([null, null])
+  })
+
+  test("a stored choice of another doctor found on the return is not bought", async ({ page, standIn }) => {
+    await loginAs(page, standIn)
+    await fakeBridge(page)
+    await staleChoice(page, 'on return')
+    await openSigning(page, WU.id)
+    await chooseAndAgree(page, '季度服务')
+    await page.getByRole('button', { name: '签约医生' }).click()
+    await page.getByRole('button', { name: '微信支付' }).click()
+    await expect(page.getByText('所选套餐已失效，请重新选择套餐后支付')).toBeVisible()
+    await expect(page).not.toHaveURL(/code=/)
+    expect(await buys(standIn)).toEqual([])
+  })
+})
+
+test.describe('the doctor', () => {
+  test.beforeEach(async ({ page, standIn }) => {
+    await loginAs(page, standIn, { mobile: DOCTOR_MOBILE, nickname: '孙志强' })
+  })
+
+  test('pages the customers past the first hundred and opens a chat from the unread badge', async ({ page, standIn }) => {
+    await page.goto('/pagesF/privateDoctor/doctorWorkstation')
+    await expect(page.getByRole('heading', { name: '孙志强' })).toBeVisible()
+    await expect(page.getByRole('heading', { name: '客户管理' })).toBeVisible()
+    await expect(page.getByRole('button', { name: /服务截至日期/ })).toHaveCount(100)
+    await page.getByText('上拉加载更多').click()
+    await expect(page.getByRole('button', { name: /服务截至日期/ })).toHaveCount(130)
+    expect((await standIn.requests('doctor/get-doctor-order.html')).map((r) => r.fields.page)).toEqual(['1', '2'])
+    await page.getByRole('button', { name: '聊天，2条未读' }).click()
+    await expect(page).toHaveURL(new RegExp(`/pagesF/privateDoctor/chat\\?is_doctor=1&to_uid=${RECORDED_CUSTOMER_UID}$`))
+  })
+
+  test('edits the profile, which the customers then see', async ({ page, standIn }) => {
+    await page.goto('/pagesF/privateDoctor/doctorWorkstation')
+    await page.getByRole('button', { name: '编辑资料' }).click()
+    const company = page.getByPlaceholder('请输入您所在的单位')
+    await expect(company).toHaveValue('省人民医院')
+    await company.fill('')
+    await page.getByRole('button', { name: '提交' }).click()
+    await expect(page.getByText('请输入您的所在单位')).toBeVisible()
+    expect(await standIn.requests('doctor/update.html')).toHaveLength(0)
+
+    await company.fill('市中医院')
+    await page.getByPlaceholder('请输入您的专业').fill('全科医学')
+    await page.getByRole('button', { name: '提交' }).dblclick()
+    await expect(page.getByText('修改成功')).toBeVisible()
+    await expect(page.getByRole('heading', { name: '客户管理' })).toBeVisible()
+    const saved = await standIn.requests('doctor/update.html')
+    expect(saved).toHaveLength(1)
+    expect(saved[0]!.fields).toMatchObject({ major: '全科医学', company: '市中医院', icon: expect.stringContaining('doctor1.jpg') })
+
+    await page.goto(`/pages/index/yishengdetail?id=${OWN_DOCTOR_ID}`)
+    await expect(page.getByText('专业：全科医学')).toBeVisible()
+    await expect(page.getByText('现/曾工作单位：市中医院')).toBeVisible()
+  })
+
+  test('adds a service record and sees it in the timeline', async ({ page, standIn }) => {
+    await page.goto(`/pagesF/privateDoctor/customerInfo?user_uid=${RECORDED_CUSTOMER_UID}`)
+    await expect(page.getByRole('heading', { name: '服务记录' })).toBeVisible()
+    const records = page.getByRole('listitem')
+    await expect(records).toHaveCount(2)
+
+    await records.first().click()
+    await expect(page.getByRole('button', { name: '修改' })).toBeVisible()
+    await expect(page.getByRole('textbox', { name: '服务记录' })).toHaveValue(/血压控制平稳/)
+    await page.goBack()
+
+    await page.getByRole('button', { name: '添加咨询记录' }).click()
+    await page.getByRole('button', { name: '完成' }).click()
+    await expect(page.getByText('请输入记录')).toBeVisible()
+    await expect(page.getByText(/^1、/)).toBeVisible()
+    await page.getByRole('textbox', { name: '服务记录' }).fill('复诊：血糖偏高，调整饮食')
+    await page.getByRole('button', { name: '完成' }).dblclick()
+    await expect(page.getByRole('button', { name: '添加咨询记录' })).toBeVisible()
+    await expect(records).toHaveCount(3)
+    await expect(records.first()).toContainText('复诊：血糖偏高，调整饮食')
+    const saved = await standIn.requests('doctor/update-user-remark.html')
+    expect(saved.map((r) => r.fields)).toEqual([expect.objectContaining({ id: '0', user_uid: String(RECORDED_CUSTOMER_UID), service_date: '' })])
+  })
+})
