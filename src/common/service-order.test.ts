@@ -143,7 +143,7 @@ describe('the nurse side of the status scale', () => {
 
   type Timing = Array<[state: string, countdowns: string[]]>
   it.each<[name: string, o: Partial<NurseOrder>, where: 'orders' | 'workbench', timing: Timing, idle: string]>([
-    ['end and overtime in one row, end first', { status: 3, endtime: 60, outtime: '120' }, 'orders', [['正在服务中', ['距结束 60 runs', '已超时 120 runs']]], ''],
+    ['end and overtime in one row, end first', { status: 3, endtime: 60, outtime: '120' }, 'orders', [['正在服务中', ['距结束 60 runs', '已超时 120 stands']]], ''],
     ['start and end rows both', { status: 3, starttime: 30, endtime: 60 }, 'orders', [['正在服务中', ['距结束 60 runs']], ['服务未开始', ['距开始 30 runs']]], ''],
     ['the workbench: no start row past status 2', { status: 3, starttime: 30, endtime: 60 }, 'workbench', [['正在服务中', ['距结束 60 runs']]], ''],
     ['the workbench: the overtime stands still', { status: 3, outtime: 120 }, 'workbench', [['正在服务中', ['已超时 120 stands']]], ''],

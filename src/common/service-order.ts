@@ -302,8 +302,8 @@ export function nurseOrderView(order: NurseOrder, where: 'orders' | 'workbench' 
   if (end > 0 || out > 0) {
     const countdowns: Countdown[] = []
     if (end > 0) countdowns.push({ label: '距结束', seconds: end, runs: true })
-    // the workbench shows the overtime as loaded, standing still
-    if (out > 0) countdowns.push({ label: '已超时', seconds: out, runs: !onWorkbench })
+    // the overtime grows while a countdown would shrink it: it stands still as loaded
+    if (out > 0) countdowns.push({ label: '已超时', seconds: out, runs: false })
     timing.push({ countdowns, state: '正在服务中' })
   }
   if (start > 0 && (!onWorkbench || status === 2)) timing.push({ countdowns: [{ label: '距开始', seconds: start, runs: true }], state: '服务未开始' })

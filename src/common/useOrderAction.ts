@@ -1,0 +1,52 @@
+// A provider's action on an order (grab, start, end): asked once, sent once, its message shown, then the orders read again.
+import { ref } from 'vue'
+import { showModal } from '@/platform'
+import type { ServerId } from './server-values'
+import { common_post, showToast } from './tool'
+
+export type OrderActionPath = 'nurse/loot-order.html' | 'nurse/start-order.html' | 'nurse/end-order.html'
+
+export interface OrderActionOptions {
+  url: OrderActionPath
+  order_id: ServerId
+  /** The confirmation's text; without it the caller has asked already. */
+  confirm?: string
+  /** Runs after the reply's message, whatever its code: the server alone says where the order stands now. */
+  reload(): void
+}
+
+export const NO_REPLY_TEXT = '网络异常，请稍后重试'
+
+export function useOrderAction() {
+  // from the tap to the reply: a second tap asks nothing and sends nothing
+  const busy = ref(false)
+
+  async function run(o: OrderActionOptions): Promise<void> {
+    if (busy.value) return
+    busy.value = true
+    if (o.confirm) {
+      const { confirm } = await showModal({ content: o.confirm })
+      if (!confirm) {
+        busy.value = false
+        return
+      }
+    }
+    const sent = common_post({
+      url: o.url,
+      data: { order_id: o.order_id },
+      success(res) {
+        showToast(res.msg, { mask: 0 })
+        o.reload()
+      },
+      fail() {
+        showToast(NO_REPLY_TEXT, { mask: 0 })
+      },
+      complete() {
+        busy.value = false
+      },
+    })
+    if (sent === false) busy.value = false
+  }
+
+  return { busy, run }
+}
