@@ -156,6 +156,14 @@ describe('shop orders', () => {
     expect(balanceOf(routes.me)).toBe(100000 - 5800)
   })
 
+  it('asks WeChat for the payment of an order again after a cancelled one, but never from the balance', async () => {
+    const pay = (pay_type: string) => api('shop/order-pay-by-id.html', { id: String(UNPAID_ORDER_ID), wx_openid: 'o1', pay_type })
+    const first = await pay('wxpay')
+    expect((await pay('wxpay')).data.pay_params).toMatchObject({ package: (first.data.pay_params as { package: string }).package })
+    expect((await pay('balance')).code).not.toBe(0)
+    expect(balanceOf(routes.me)).toBe(100000)
+  })
+
   it('deletes only unpaid orders', async () => {
     expect((await api('shop/del-order.html', { id: '7003' })).code).not.toBe(0)
     expect((await api('shop/del-order.html', { id: String(UNPAID_ORDER_ID) })).code).toBe(0)

@@ -53,6 +53,8 @@ function payTypeOf(text: string | undefined): PayType | undefined {
 
 /** Pays an order awaiting payment; the refusal's message or the reply's data. */
 function payOrder(user: StandInUser, order: ShopOrderRecord, way: PayType, openid: string): string | { pay_params?: ReturnType<typeof wxParamsFor> } {
+  // WeChat's prepay of an order is asked again after a cancelled payment: the same parameters come back
+  if (way === 'wxpay' && openid && order.status === 1 && order.payments.at(-1) === 'wxpay') return { pay_params: wxParamsFor(`${order.id}${order.payments.length}`) }
   if (order.status !== 0) return '订单无需支付'
   const due = amountOf(order.lines).fen
   if (way === 'balance') {

@@ -198,4 +198,32 @@ test.describe('inside WeChat', () => {
     await expect(page.getByText('微信授权已失效，未进行支付，请重新支付')).toBeVisible()
     expect(await count(standIn, 'shop/order-pay-by-id.html')).toBe(1)
   })
+
+  test('a checkout whose WeChat payment was cancelled pays the order it made, rather than making another', async ({ page, standIn }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { WeixinJSBridge: unknown }
+      let calls = 0
+      w.WeixinJSBridge = {
+        invoke(_name: string, _params: unknown, done: (res: { err_msg: string }) => void) {
+          calls += 1
+          setTimeout(() => done({ err_msg: calls === 1 ? 'get_brand_wcpay_request:cancel' : 'get_brand_wcpay_request:ok' }), 50)
+        },
+      }
+    })
+    await loginAs(page, standIn, { wx_openid: 'o_known' })
+    await page.goto('/pagesB/shop/shopDetails?id=103')
+    await page.getByRole('button', { name: '立即购买' }).click()
+    await page.getByRole('checkbox', { name: '全选' }).click()
+    await page.getByRole('button', { name: '支付', exact: true }).click()
+    await expect(page.getByText('小计：￥89.90')).toBeVisible()
+    await chooseWay(page, '微信支付')
+    await expect(page.getByText('已取消支付')).toBeVisible()
+    await chooseWay(page, '微信支付')
+    await expect(page.getByText(DONE)).toBeVisible()
+    expect(await count(standIn, 'shop/order-create.html')).toBe(1)
+    const paid = await standIn.requests('shop/order-pay-by-id.html')
+    expect(paid).toHaveLength(1)
+    expect(paid[0]!.fields).toMatchObject({ pay_type: 'wxpay', wx_openid: 'o_known' })
+    expect(await count(standIn, 'accompany/get-openid.html')).toBe(0)
+  })
 })
