@@ -231,6 +231,15 @@ test.describe('promotions', () => {
     await expect(page.getByRole('heading', { name: '我的优惠券' })).toBeVisible()
   })
 
+  test('a description lost on its way is asked for again by a tap', async ({ page, standIn }) => {
+    await loginAs(page, standIn)
+    await standIn.override({ path: 'message/ticket-detail.html', status: 502, body: 'Bad Gateway', times: 1 })
+    await page.goto('/pages/usercenter/promotionsdetail?id=2')
+    await page.getByRole('button', { name: '加载失败，点击重试' }).click()
+    await expect(page.getByRole('heading', { name: '健康到家专享券' })).toBeVisible()
+    await expect(page.getByText('专业护士上门打针')).toBeVisible()
+  })
+
   test('an empty list shows the empty view, and a later list hides it again', async ({ page, standIn }) => {
     await loginAs(page, standIn)
     await standIn.override({ path: 'message/ticket-list.html', data: { list: [] }, times: 1 })
