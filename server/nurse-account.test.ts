@@ -32,8 +32,16 @@ describe('who may use the nurse paths', () => {
 describe('the nurse profile', () => {
   it('shows the head of the my page with the shared balance and a sample picture', async () => {
     const { data } = await api('nurse/nurse-index.html')
-    expect(data).toEqual({ avatar: `http://127.0.0.1${SAMPLE_AVATAR}`, nickname: '李护士', mobile: NURSE_MOBILE, score: 4.5, order_num: 12, balance: '1000.00' })
+    expect(data).toEqual({ avatar: `http://127.0.0.1${SAMPLE_AVATAR}`, nickname: '李护士', mobile: NURSE_MOBILE, score: 4.5, order_num: expect.any(Number), balance: '1000.00' })
     expect((await api('nurse/edit-member-info-index.html')).data).toEqual({ mobile: NURSE_MOBILE, icon: `http://127.0.0.1${SAMPLE_AVATAR}`, icon_url: '', nickname: '李护士' })
+  })
+
+  it("counts an order grabbed in the hall among the nurse's orders", async () => {
+    const before = (await api('nurse/nurse-index.html')).data.order_num as number
+    await api('nurse/change-online.html')
+    const [first] = (await api('nurse/wait-order.html', { mode: '0', page: '1' })).data.list as Array<{ id: number }>
+    expect(await api('nurse/loot-order.html', { order_id: String(first.id) })).toMatchObject({ code: 0 })
+    expect((await api('nurse/nurse-index.html')).data.order_num).toBe(before + 1)
   })
 
   it('saves a trimmed name and an uploaded picture, which both reads then show', async () => {

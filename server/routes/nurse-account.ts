@@ -1,20 +1,20 @@
 // Stand-in routes: Request paths of the nurse's own pages: profile, settings, handbook, articles and notices.
 import type { ApiPath } from '../../src/common/api'
 import { refuse, reply, route, type RouteHandler, type RouteRequest, type RouteResult } from '../route'
-import type { StandInUser } from '../state'
+import type { StandInState, StandInUser } from '../state'
 import { handbookDetail, handbookList, isApprovedNurse, noticeDetail, nurseIndex, nurseMemberInfo, saveNurseProfile } from '../fixtures/nurse-account'
 
 /** A path of approved nurses: a guest is asked to log in, anybody else is told that the page is not theirs. */
-function forNurse<P extends ApiPath>(handler: (req: RouteRequest<P>, user: StandInUser) => RouteResult<P>): RouteHandler<P> {
+function forNurse<P extends ApiPath>(handler: (req: RouteRequest<P>, user: StandInUser, state: StandInState) => RouteResult<P>): RouteHandler<P> {
   return (req, { state }) => {
     const user = state.userOf(req.fields.token)
     if (!user) return refuse(3004, '请先登录')
     if (!isApprovedNurse(user)) return refuse(1003, '您还不是健康助理')
-    return handler(req, user)
+    return handler(req, user, state)
   }
 }
 
-route('nurse/nurse-index.html', forNurse((req, user) => reply(nurseIndex(user, req.origin))))
+route('nurse/nurse-index.html', forNurse((req, user, state) => reply(nurseIndex(state, user, req.origin))))
 
 route('nurse/edit-member-info-index.html', forNurse((req, user) => reply(nurseMemberInfo(user, req.origin))))
 

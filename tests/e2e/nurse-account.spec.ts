@@ -14,7 +14,7 @@ test.describe('the nurse my page and profile', () => {
     await page.goto('/pages/nurse/usercenter')
     await expect(page.getByText('李护士')).toBeVisible()
     await expect(page.getByText(NURSE_MOBILE)).toBeVisible()
-    await expect(page.getByRole('button', { name: /我的订单\s*12/ })).toBeVisible()
+    await expect(page.getByRole('button', { name: /^我的订单 [1-9]\d*$/ })).toBeVisible()
     await expect(page.getByRole('button', { name: /我的钱包\s*1000\.00/ })).toBeVisible()
     // the rating is shown, not given: a tap leaves it as it was
     const rating = page.getByRole('radiogroup', { name: '我的评分 4.5 星' })
@@ -64,16 +64,16 @@ test.describe('the nurse my page and profile', () => {
     await expect(page.getByRole('button', { name: '我的钱包 --' })).toBeVisible()
     await expect(page.getByRole('button', { name: '我的钱包 1000.00' })).toBeVisible()
 
-    const entries: Array<[string, string]> = [
-      ['我的订单 12', 'pages/nurse/myorder'],
-      ['我的钱包 1000.00', 'pages/nurse/balance'],
-      ['助理手册', 'pages/nurse/nursehandbook'],
-      ['推荐奖励', 'pages/nurse/invitefriends'],
-      ['奖惩记录', 'pages/nurse/awardlist'],
-      ['联系客服', 'pages/nurse/chat'],
+    const entries: Array<[RegExp, string]> = [
+      [/^我的订单 \d+$/, 'pages/nurse/myorder'],
+      [/^我的钱包 1000\.00$/, 'pages/nurse/balance'],
+      [/^助理手册$/, 'pages/nurse/nursehandbook'],
+      [/^推荐奖励$/, 'pages/nurse/invitefriends'],
+      [/^奖惩记录$/, 'pages/nurse/awardlist'],
+      [/^联系客服$/, 'pages/nurse/chat'],
     ]
     for (const [name, path] of entries) {
-      await page.getByRole('button', { name, exact: true }).dblclick()
+      await page.getByRole('button', { name }).dblclick()
       await expect(page).toHaveURL(new RegExp(`/${path}$`))
       await page.goBack()
       await expect(page).toHaveURL(/\/pages\/nurse\/usercenter$/)
