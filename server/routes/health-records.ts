@@ -1,9 +1,9 @@
-// Stand-in routes of emergency information, the health book and the warning list.
+// Stand-in routes of emergency information and the health book (the warnings are listed with the messages).
 import type { ApiPath, EmergencyInfo } from '../../src/common/api'
 import { refuse, reply, route, type RouteHandler, type RouteRequest, type RouteResult } from '../route'
 import type { StandInUser } from '../state'
 import { circleOf, findMember } from '../fixtures/health-members'
-import { emergencyInfoOf, healthDocuments, HOSPITALS, warningPage } from '../fixtures/health-records'
+import { emergencyInfoOf, healthDocuments, HOSPITALS } from '../fixtures/health-records'
 
 const FIELDS = [
   'address',
@@ -56,15 +56,4 @@ route(
 route(
   'health/member-health-article-list.html',
   withUser((req) => reply(healthDocuments((req.fields.type ?? '').trim()))),
-)
-
-route(
-  'message/message-list.html',
-  withUser((req) => {
-    const page = Number(req.fields.page)
-    if (!Number.isInteger(page) || page < 1) return refuse(1, '页码错误')
-    // the other kinds of messages belong to the message pages
-    if (req.fields.type !== '2') return reply({ list: [], has_next: 0 })
-    return reply(warningPage(page, req.origin))
-  }),
 )

@@ -1,2 +1,34 @@
 // Stand-in routes: Request paths of the me tab, the health steward, collections, the invitation poster and feedback.
-export {}
+import type { ApiPath } from '../../src/common/api'
+import { refuse, reply, route, type RouteHandler, type RouteRequest, type RouteResult } from '../route'
+import type { StandInUser } from '../state'
+import { butlerOf, collectionPage, feedbackOf, MAX_CONTACT, MAX_OPINION, memberSummary, shareOf } from '../fixtures/member'
+
+function signedIn<P extends ApiPath>(handler: (req: RouteRequest<P>, user: StandInUser) => RouteResult<P>): RouteHandler<P> {
+  return (req, { state }) => {
+    const user = state.userOf(req.fields.token)
+    return user ? handler(req, user) : refuse(3004, '请先登录')
+  }
+}
+
+route('member/index.html', signedIn((req, user) => reply(memberSummary(user, req.origin))))
+
+route('health/butler-index.html', signedIn((req) => reply({ info: butlerOf(req.origin) })))
+
+route('member/member-collect.html', signedIn((req) => {
+  const page = /^\d+$/.test((req.fields.page ?? '').trim()) ? Number(req.fields.page) : 0
+  if (!(page >= 1)) return refuse(1, '页码错误')
+  return reply(collectionPage(page, req.origin))
+}))
+
+route('member/share-index.html', signedIn((req, user) => reply(shareOf(user, req.origin))))
+
+route('feed-back/feed-back.html', signedIn((req, user) => {
+  const content = req.fields.content ?? ''
+  const mobile = req.fields.mobile ?? ''
+  if (content.trim() === '') return refuse(1, '请输入意见')
+  if (content.length > MAX_OPINION) return refuse(1, `意见请不要超过${MAX_OPINION}字`)
+  if (mobile.length > MAX_CONTACT) return refuse(1, '联系方式过长')
+  feedbackOf(user).push({ content, mobile, time: Date.now() })
+  return reply({}, '提交成功，感谢您的反馈')
+}))

@@ -20,7 +20,9 @@ test('the launch stores the address-set version and sends it at the next start',
   await expect.poll(async () => (await standIn.requests('site/initialize-wx.html')).map((r) => r.fields.set_url_ver)).toEqual(['', '1'])
 })
 
-test('the tab bar switches tabs without a role check', async ({ page }) => {
+test('the tab bar switches tabs without a role check', async ({ page, standIn }) => {
+  // the me tab's own load would send a guest to the login page; only the tab bar is under test here
+  await standIn.override({ path: 'member/index.html', code: 0, data: {} })
   await page.goto('/')
   await page.getByRole('tab', { name: '我的' }).click()
   await expect(page).toHaveURL(/\/pages\/usercenter\/usercenterindex$/)

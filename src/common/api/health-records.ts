@@ -1,5 +1,5 @@
-// Emergency information, the health book and the warning list: their request paths and replies.
-import type { PagedData, ServerId } from '../server-values'
+// Emergency information and the health book: their request paths and replies (the warnings are messages, messages.ts).
+import type { ServerId } from '../server-values'
 import type { NoData } from './shell'
 
 /** A member's emergency record: every field a text, sent back whole on a save. */
@@ -34,22 +34,8 @@ export interface HealthDocumentListData {
   list: HealthDocument[] | Record<string, HealthDocument>
 }
 
-/** An entry of the server's message list; kind 2 are the warnings. */
-export interface MessageEntry {
-  id: ServerId
-  title: string
-  /** A date text. */
-  add_date: string
-  /** HTML. */
-  content: string
-}
-
-/** 1 booking notice, 2 warning, 3 health steward. */
-export type MessageType = 1 | 2 | 3
-
 export interface HealthRecordsPaths {
   'health/member-contact.html': { fields: { member_id: ServerId }; data: MemberContactData }
   'health/submit-member-contact.html': { fields: EmergencyInfo & { member_id: ServerId }; data: NoData }
   'health/member-health-article-list.html': { fields: { member_id: ServerId; type: ServerId }; data: HealthDocumentListData }
-  'message/message-list.html': { fields: { type: MessageType; page: number }; data: PagedData<MessageEntry> }
 }

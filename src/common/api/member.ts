@@ -1,4 +1,80 @@
 // Request paths of the me tab, the health steward, collections, the invitation poster and feedback; see index.ts for how a table is written.
+import type { PagedData, ServerId } from '../server-values'
+import type { NoData, NoFields } from './shell'
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface MemberPaths {}
+/** A health member as a card of the me tab: keyed `id`, sent on as `member_id`. */
+export interface MemberCard {
+  id: ServerId
+  icon: string
+  name: string
+  /** The member's relation to the user; may be empty. */
+  relation_name: string
+  /** 1 male, 2 female. */
+  sex: ServerId
+  age: ServerId
+  /** cm; 0 when unknown. */
+  height: ServerId
+  /** kg; 0 when unknown. */
+  weight: ServerId
+}
+
+/** Reply of `member/index.html`. */
+export interface MemberSummary {
+  uid: ServerId
+  avatar: string
+  nickname: string
+  /** The balance in the app's coin, as text. */
+  balance: ServerId
+  ticket_num: ServerId
+  collect_num: ServerId
+  order_wait_pay_num: ServerId
+  order_wait_num: ServerId
+  order_serve_num: ServerId
+  order_judge_num: ServerId
+  order_finish_num: ServerId
+  card_list: MemberCard[]
+  /** The customer-service web address; may be empty. */
+  custom: string
+  /** -1 never applied, 1 approved, any other value under review. */
+  is_nurse: ServerId
+  is_doctor: ServerId
+  /** Unread private-doctor messages. */
+  is_red: ServerId
+}
+
+/** The user's health steward: `data.info` of `health/butler-index.html`. */
+export interface Butler {
+  icon: string
+  name: string
+  /** 1 male, 2 female. */
+  sex: ServerId
+  level_name: string
+  detail: string
+  /** HTML. */
+  content: string
+  phone: string
+  weixin_href: string
+}
+
+/** A collected lecture article. */
+export interface CollectionEntry {
+  id: ServerId
+  pic: string
+  title: string
+  type_name: string
+  add_date: string
+}
+
+/** Reply of `member/share-index.html`: the poster picture and the user's invitation code. */
+export interface ShareData {
+  poster: string
+  invite_code?: string
+}
+
+export interface MemberPaths {
+  'member/index.html': { fields: NoFields; data: MemberSummary }
+  'health/butler-index.html': { fields: NoFields; data: { info: Butler } }
+  'member/member-collect.html': { fields: { page: number }; data: PagedData<CollectionEntry> }
+  'member/share-index.html': { fields: NoFields; data: ShareData }
+  'feed-back/feed-back.html': { fields: { content: string; mobile: string }; data: NoData }
+}
