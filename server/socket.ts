@@ -29,6 +29,15 @@ export function frame(type: string, handler: FrameHandler): void {
 
 frame('ping', (_frame, ctx) => ctx.send({ type: 'pong' }))
 
+/** Reads a text that is no plain frame (a scrambled one); true when it took the text. */
+export type TextReader = (text: string, ctx: SocketContext) => boolean
+
+const textReaders: TextReader[] = []
+
+export function textFrames(reader: TextReader): void {
+  textReaders.push(reader)
+}
+
 // the member each bed-monitor connection subscribed for, as text: 12 and "12" are one member
 const sleepMembers = new WeakMap<WebSocket, string>()
 
@@ -90,6 +99,7 @@ export function attachSocket(server: Server, path: string, base: RouteContext): 
     ws.on('message', (raw) => {
       const text = Array.isArray(raw) ? Buffer.concat(raw) : Buffer.isBuffer(raw) ? raw : Buffer.from(raw)
       const parsed = parseFrame(text.toString('utf8'))
+      if (!parsed && textReaders.some((read) => read(text.toString('utf8'), ctx))) return
       const handler = parsed && frames.get(parsed.type)
       if (!parsed || !handler) {
         base.log(`WS frame ${parsed ? parsed.type : '(not a frame)'} ignored`)

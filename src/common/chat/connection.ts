@@ -1,0 +1,90 @@
+// One chat page's live connection: login when it opens, the heartbeat after a good login answer, frames to the page.
+import { toRaw } from 'vue'
+import config from '@/config'
+import { globalData } from '@/globalData'
+import { connectSocket, getStorageText, type SocketTask } from '@/platform'
+import { serverText } from '../server-values'
+import { decodeFrame, encodeFrame, HEARTBEAT_FRAME, loginFrame, type InFrame, type OutFrame } from './frames'
+
+export const HEARTBEAT_MS = 55_000
+
+export interface ChatConnectionOptions {
+  scrambled: boolean
+  /** Every frame but the login answer. */
+  onFrame(frame: InFrame): void
+  onLoggedIn(): void
+  onLoginRefused(msg: string): void
+  /** The server closed the connection, or it never opened. */
+  onLost(): void
+}
+
+export interface ChatConnection {
+  /** Closes the connection held, with its heartbeat, and opens a new one. */
+  open(): void
+  close(): void
+  send(data: OutFrame['data'], type: string): void
+}
+
+/**
+ * A page holds at most one connection and one heartbeat: opening again, hiding and leaving the page end
+ * the earlier ones, and frames of an ended connection are not handed on.
+ */
+export function createChatConnection(options: ChatConnectionOptions): ChatConnection {
+  let task: SocketTask | undefined
+  let heart: ReturnType<typeof setInterval> | undefined
+
+  function stopHeartbeat(): void {
+    if (heart === undefined) return
+    clearInterval(heart)
+    if (toRaw(globalData.hearttime) === heart) globalData.hearttime = undefined
+    heart = undefined
+  }
+
+  function startHeartbeat(current: SocketTask): void {
+    stopHeartbeat()
+    heart = setInterval(() => current.send(encodeFrame(HEARTBEAT_FRAME, options.scrambled)), HEARTBEAT_MS)
+    globalData.hearttime = heart
+  }
+
+  function close(): void {
+    stopHeartbeat()
+    const held = task
+    task = undefined
+    held?.close(1000)
+  }
+
+  function open(): void {
+    close()
+    const current = connectSocket(config.chat_url)
+    task = current
+    const live = () => task === current
+    current.onOpen(() => {
+      if (live()) current.send(encodeFrame(loginFrame(getStorageText('sys_token')), options.scrambled))
+    })
+    current.onMessage((text) => {
+      if (!live()) return
+      const frame = decodeFrame(text, options.scrambled)
+      if (!frame) return
+      if (frame.type !== 'login') return options.onFrame(frame)
+      if (frame.code === 0 || frame.code === '0') {
+        startHeartbeat(current)
+        return options.onLoggedIn()
+      }
+      close()
+      options.onLoginRefused(serverText(frame.msg))
+    })
+    const lost = () => {
+      if (!live()) return
+      close()
+      options.onLost()
+    }
+    current.onClose(lost)
+    current.onError(lost)
+  }
+
+  function send(data: OutFrame['data'], type: string): void {
+    task?.send(encodeFrame({ type, data }, options.scrambled))
+  }
+
+  return { open, close, send }
+}

@@ -1,0 +1,8 @@
+// The chat core shared by the service-desk chats and the private-doctor chat.
+export * from './connection'
+export * from './dispatch'
+export * from './emoji'
+export * from './frames'
+export * from './picture'
+export * from './rows'
+export * from './useChat'

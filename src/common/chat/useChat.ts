@@ -1,0 +1,341 @@
+// One chat page's conversation: the history, live messages in the order they came, and the user's own sends.
+import { ref, shallowRef, triggerRef } from 'vue'
+import type { ApiReply } from '../api-types'
+import { common_post, common_upload, showToast } from '../tool'
+import { serverText } from '../server-values'
+import { chooseImage, getSystemInfoSync, isNotPictureError, vibrateLong } from '@/platform'
+import { getImageInfo } from '@/platform/image'
+import { createChatConnection } from './connection'
+import { frameEffect, type ChatKind, type LiveMessage } from './dispatch'
+import type { InFrame } from './frames'
+import { pictureBox, setPicSize, isDrawable } from './picture'
+import {
+  DESK_SERVICE,
+  DESK_USER,
+  historyRows,
+  measuredPicture,
+  pictureRow,
+  readHistory,
+  rowIds,
+  systemRow,
+  textRow,
+  type ChatMessage,
+  type ChatUser,
+} from './rows'
+
+export const CALL_TEXT = '呼叫客服'
+export const EMPTY_TEXT = '请输入聊天内容'
+export const HISTORY_FAILED_TEXT = '聊天记录加载失败'
+export const HISTORY_LOADING_TEXT = '聊天记录加载中，请稍候'
+export const SEND_FAILED_TEXT = '发送失败，请检查网络后重试'
+export const PICTURE_FAILED_TEXT = '图片发送失败，请重试'
+export const NOT_A_PICTURE_TEXT = '请选择图片文件'
+
+/** Who the private-doctor page talks with, from its address. */
+export interface ChatTarget {
+  to_uid: string
+  is_doctor: 0 | 1
+}
+
+export function readChatTarget(query: Record<string, string | undefined>): ChatTarget {
+  return { to_uid: query.to_uid || '0', is_doctor: query.is_doctor === '1' ? 1 : 0 }
+}
+
+/** The phone's hour and minute without leading zeros. */
+export function ownTime(at = new Date()): string {
+  return `${at.getHours()}:${at.getMinutes()}`
+}
+
+export type ConnectionState = 'connecting' | 'online' | 'lost'
+
+type Make = (id: number) => ChatMessage
+
+export interface ChatOptions {
+  kind: ChatKind
+  /** The login was refused: the page leaves. */
+  onRefused(msg: string): void
+}
+
+export function useChat(options: ChatOptions) {
+  const { kind } = options
+  const msgList = shallowRef<ChatMessage[]>([])
+  /** Every picture of the list in the order added: the preview browses it. */
+  const msgImgList: string[] = []
+  const myuid = ref(kind === 'desk' ? DESK_USER : '')
+  const myinfo = ref({ nickname: '', face: '' })
+  const domain_url = ref('')
+  const touid = ref('')
+  const title = ref('')
+  const textMsg = ref('')
+  const sending = ref(false)
+  const picturing = ref(false)
+  const historyState = ref<'loading' | 'done'>('loading')
+  const connection = ref<ConnectionState>('connecting')
+  let target: ChatTarget = { to_uid: '0', is_doctor: 0 }
+  const ids = rowIds()
+  let generation = 0
+  let partnerFromFrame = false
+
+  // live rows wait, in arrival order, while the history (and the desk's call) is being placed
+  let chain: Promise<unknown> = Promise.resolve()
+  let gate: Promise<void> = Promise.resolve()
+  let openGate: (() => void) | undefined
+
+  function hold(): void {
+    openGate?.()
+    gate = new Promise((done) => (openGate = done))
+  }
+
+  function release(): void {
+    openGate?.()
+    openGate = undefined
+  }
+
+  function append(row: ChatMessage): void {
+    msgList.value.push(row)
+    if (row.type === 'user' && row.msg.type === 'img') msgImgList.push(row.msg.content.url)
+    triggerRef(msgList)
+    if (row.type === 'user' && row.msg.userinfo.uid !== myuid.value) vibrateLong()
+  }
+
+  /** Adds a row after the history and everything that arrived before it. */
+  function later(make: Promise<Make | undefined> | Make): void {
+    const at = generation
+    chain = chain
+      .then(() => gate)
+      .then(() => make)
+      .then((m) => {
+        if (m && at === generation) append(m(ids.next()))
+      })
+  }
+
+  const box = () => pictureBox(getSystemInfoSync().windowWidth)
+
+  function partner(): ChatUser {
+    return { uid: kind === 'desk' ? DESK_SERVICE : touid.value, username: '', face: '' }
+  }
+
+  function liveRow(m: LiveMessage): Promise<Make | undefined> | Make {
+    const user: ChatUser = { ...partner(), username: m.nickname, face: m.avatar ? domain_url.value + m.avatar : '' }
+    if (!m.picture) return (id) => textRow(id, user, m.time, m.content, domain_url.value)
+    return measuredPicture(m.content, getImageInfo, box()).then((p) => p && ((id: number) => pictureRow(id, user, m.time, p)))
+  }
+
+  function onFrame(frame: InFrame): void {
+    const effect = frameEffect(frame, kind, kind === 'doctor' ? touid.value : '')
+    if (effect.touid !== undefined) {
+      touid.value = effect.touid
+      partnerFromFrame = true
+    }
+    if (effect.answer) socket.send(effect.answer.data, effect.answer.type)
+    if (effect.line) {
+      const line = effect.line
+      later((id) => systemRow(id, line))
+    }
+    if (effect.message) later(liveRow(effect.message))
+  }
+
+  const socket = createChatConnection({
+    scrambled: kind === 'desk',
+    onFrame,
+    onLoggedIn: () => (connection.value = 'online'),
+    onLoginRefused: options.onRefused,
+    onLost: () => (connection.value = 'lost'),
+  })
+
+  function connect(): void {
+    connection.value = 'connecting'
+    socket.open()
+  }
+
+  function disconnect(): void {
+    socket.close()
+  }
+
+  function settle(): void {
+    historyState.value = 'done'
+    release()
+  }
+
+  /** Replaces the list with the server's history; on the desk the service desk is called after it. */
+  function getMsgList(): void {
+    const at = ++generation
+    partnerFromFrame = false
+    historyState.value = 'loading'
+    hold()
+    let handled = false
+    let finished = false
+    const placed = (rows: ChatMessage[]) => {
+      if (at !== generation || finished) return
+      finished = true
+      msgImgList.splice(0, msgImgList.length)
+      for (const row of rows) if (row.type === 'user' && row.msg.type === 'img') msgImgList.push(row.msg.content.url)
+      msgList.value = rows
+      if (kind === 'desk') callDesk(at)
+      else settle()
+    }
+    const failed = (msg: string) => {
+      if (at !== generation) return
+      showToast(msg || HISTORY_FAILED_TEXT)
+      placed([])
+    }
+    const success = (res: ApiReply<unknown>) => {
+      handled = true
+      const view = res.code === 0 ? readHistory(res.data, kind) : undefined
+      if (!view) return failed(res.code === 0 ? '' : res.msg)
+      domain_url.value = view.domain_url
+      myuid.value = view.myuid
+      myinfo.value = { nickname: view.nickname, face: view.face }
+      if (view.title !== undefined) title.value = view.title
+      // a partner named by a frame meanwhile is newer than the history's
+      if (view.touid !== undefined && !partnerFromFrame) touid.value = view.touid
+      void historyRows(view, kind, { box: box(), measure: getImageInfo, ids }).then(placed, () => failed(''))
+    }
+    const settings = {
+      check_judge: 2,
+      success,
+      fail: () => failed(''),
+      complete: () => {
+        // a reply handled centrally (not logged in, refused) leaves an empty conversation
+        if (!handled) placed([])
+      },
+    }
+    const started =
+      kind === 'desk'
+        ? common_post({ url: 'app/chat/service-record.html', ...settings })
+        : common_post({ url: 'chat/service-record.html', data: { to_uid: target.to_uid, is_doctor: target.is_doctor }, ...settings })
+    if (started === false) placed([])
+  }
+
+  function callDesk(at: number): void {
+    const done = () => {
+      if (at === generation) settle()
+    }
+    const started = post(CALL_TEXT, 1, 'call', (id) => systemRow(id, CALL_TEXT), done, true)
+    if (!started) done()
+  }
+
+  /** Posts one message; `show` is the row appended once the server has taken it. */
+  function post(content: string, type: 1 | 3, object: 'user' | 'customer' | 'call', show: Make | undefined, after: (ok: boolean) => void, direct = false): boolean {
+    if (!content.trim()) {
+      showToast(EMPTY_TEXT)
+      return false
+    }
+    let ok = false
+    const success = (res: ApiReply<unknown>) => {
+      if (res.code !== 0) return showToast(res.msg || SEND_FAILED_TEXT)
+      ok = true
+      if (show) {
+        if (direct) append(show(ids.next()))
+        else later(show)
+      }
+    }
+    const settings = { check_judge: 2, success, fail: () => showToast(SEND_FAILED_TEXT), complete: () => after(ok) }
+    const started =
+      kind === 'desk'
+        ? common_post({
+            url: 'app/chat/service-chat.html',
+            data: { touid: touid.value, content, type, object: object === 'call' ? 'call' : 'customer', is_prohibition: 'not_check' },
+            ...settings,
+          })
+        : common_post({
+            url: 'chat/service-chat.html',
+            data: { content, type, object: 'user', is_prohibition: 'not_check', is_doctor: target.is_doctor, to_uid: touid.value },
+            ...settings,
+          })
+    return started !== false
+  }
+
+  function own(): ChatUser {
+    return { uid: myuid.value, username: myinfo.value.nickname, face: myinfo.value.face }
+  }
+
+  function ready(): boolean {
+    if (historyState.value === 'done') return true
+    showToast(HISTORY_LOADING_TEXT)
+    return false
+  }
+
+  /** Sends the text of the box; the text stays there until the server has taken it. */
+  function sendText(): void {
+    const text = textMsg.value
+    if (!text || sending.value || !ready()) return
+    const me = own()
+    const time = ownTime()
+    const domain = domain_url.value
+    sending.value = true
+    const started = post(text, 1, kind === 'desk' ? 'customer' : 'user', (id) => textRow(id, me, time, text, domain), (ok) => {
+      sending.value = false
+      if (ok && textMsg.value === text) textMsg.value = ''
+    })
+    if (!started) sending.value = false
+  }
+
+  /** Picks one picture, uploads it and sends its address; the user's own row shows the local file. */
+  async function getImage(source: 'album' | 'camera'): Promise<void> {
+    if (picturing.value || !ready()) return
+    let file: string | undefined
+    try {
+      file = (await chooseImage({ count: 1, sourceType: [source] }))[0]
+    } catch (e) {
+      if (isNotPictureError(e)) showToast(NOT_A_PICTURE_TEXT)
+      return
+    }
+    if (!file) return
+    picturing.value = true
+    const size = await getImageInfo(file)
+    if (!isDrawable(size)) {
+      picturing.value = false
+      return showToast(NOT_A_PICTURE_TEXT)
+    }
+    const local = setPicSize({ url: file, w: size.width, h: size.height }, box())
+    const me = own()
+    const time = ownTime()
+    let handed = false
+    const started = common_upload({
+      file,
+      path: 'avatar',
+      success(res) {
+        const address = res.code === 0 ? serverText(res.data?.upload_url) : ''
+        if (!address) return showToast(res.msg || PICTURE_FAILED_TEXT)
+        handed = post(address, 3, kind === 'desk' ? 'customer' : 'user', (id) => pictureRow(id, me, time, local), () => (picturing.value = false))
+      },
+      fail: () => showToast(PICTURE_FAILED_TEXT),
+      complete() {
+        if (!handed) picturing.value = false
+      },
+    })
+    if (started === false) {
+      picturing.value = false
+      showToast(PICTURE_FAILED_TEXT)
+    }
+  }
+
+  function setTarget(next: ChatTarget): void {
+    target = next
+    touid.value = next.to_uid
+  }
+
+  return {
+    msgList,
+    msgImgList,
+    myuid,
+    myinfo,
+    domain_url,
+    touid,
+    title,
+    textMsg,
+    sending,
+    picturing,
+    historyState,
+    connection,
+    setTarget,
+    getMsgList,
+    sendText,
+    getImage,
+    connect,
+    disconnect,
+  }
+}
+
+export type Chat = ReturnType<typeof useChat>

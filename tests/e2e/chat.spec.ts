@@ -1,0 +1,168 @@
+import { readFileSync } from 'node:fs'
+import type { Page } from '@playwright/test'
+import { test, expect, loginAs, type StandInControl } from './fixtures'
+
+const photo = { name: 'photo.png', mimeType: 'image/png', buffer: readFileSync(new URL('../../server/public/static/photo.png', import.meta.url)) }
+const DOCTOR_MOBILE = '13900000004'
+
+interface Counts {
+  open: number
+  logged_in: number
+  heartbeats: number
+}
+const sockets = (standIn: StandInControl, token: string) => standIn.control('chat-sockets', { token }, 'GET') as Promise<Record<'desk' | 'doctor', Counts>>
+const log = (page: Page) => page.getByRole('log', { name: '聊天记录' })
+const sentTexts = async (standIn: StandInControl, path: string) => (await standIn.requests(path)).map((r) => r.fields.content)
+
+async function openDesk(page: Page, standIn: StandInControl): Promise<string> {
+  const token = await loginAs(page, standIn)
+  await page.goto('/pages/chat')
+  await expect(page.getByRole('heading', { name: '客服中心' })).toBeVisible()
+  await expect(log(page).getByText('客服小安已接入，为您服务').last()).toBeVisible()
+  return token
+}
+
+test.describe('the service desk chat', () => {
+  test('shows the history, calls the desk, and talks with the agent in text, emoji and a picture', async ({ page, standIn }) => {
+    await openDesk(page, standIn)
+    const rows = log(page)
+    await expect(rows.getByText('你好，我想咨询一下陪诊服务')).toBeVisible()
+    await expect(rows.getByRole('img', { name: '[微笑]' }).first()).toHaveAttribute('src', /\/mp\/uploads\/emoji\/100\.gif$/)
+    await expect(rows.getByText('会话已关闭')).toBeVisible()
+    await expect(rows.getByText('呼叫客服')).toBeVisible()
+    await expect(rows.getByText('您好，我是客服小安，请问有什么可以帮您？')).toBeVisible()
+    await expect(rows.getByText('对方正在输入…')).toHaveCount(0)
+
+    await page.getByRole('button', { name: '表情' }).click()
+    await page.getByRole('button', { name: '[拇指]' }).click()
+    await page.getByLabel('聊天内容').pressSequentially('好的')
+    await page.getByRole('button', { name: '发送' }).click()
+    await expect(page.getByLabel('聊天内容')).toHaveValue('')
+    await expect(rows.getByText('好的，已收到您的问题，请稍候。')).toBeVisible()
+    expect(await sentTexts(standIn, 'app/chat/service-chat.html')).toEqual(['呼叫客服', '[拇指]好的'])
+    await expect(rows.getByRole('img', { name: '[拇指]' }).last()).toHaveAttribute('src', /\/uploads\/emoji\/179\.gif$/)
+    await expect(rows.getByText('[拇指]好的')).toHaveCount(0)
+
+    await page.getByRole('button', { name: '更多' }).click()
+    const chooser = page.waitForEvent('filechooser')
+    await page.getByRole('button', { name: '相册' }).click()
+    await (await chooser).setFiles(photo)
+    // the history holds the agent's answer to an earlier picture already
+    await expect(rows.getByText('图片已收到，我们会尽快处理')).toHaveCount(2)
+    const [sent] = (await standIn.requests('app/chat/service-chat.html')).slice(-1)
+    expect(sent.fields).toMatchObject({ type: '3', object: 'customer', touid: '9001' })
+    expect(sent.fields.content).toMatch(/^\/uploads\/[0-9a-f]+\.png$/)
+    await expect(rows.getByRole('button', { name: '查看图片' }).last().locator('img')).toHaveAttribute('src', /^blob:/)
+  })
+
+  test('a message the server refuses stays in the box and says why', async ({ page, standIn }) => {
+    await openDesk(page, standIn)
+    await standIn.override({ path: 'app/chat/service-chat.html', code: 1, msg: '会话已结束，请重新呼叫客服', delay: 300, times: 1 })
+    await page.getByLabel('聊天内容').fill('还在吗')
+    await page.getByRole('button', { name: '发送' }).click()
+    await page.getByRole('button', { name: '发送' }).click({ force: true })
+    await expect(page.getByText('会话已结束，请重新呼叫客服')).toBeVisible()
+    await expect(page.getByLabel('聊天内容')).toHaveValue('还在吗')
+    expect(await sentTexts(standIn, 'app/chat/service-chat.html')).toEqual(['呼叫客服', '还在吗'])
+    await expect(log(page).getByText('还在吗')).toHaveCount(0)
+  })
+
+  test('shows hostile text from the agent and from the history as the characters written', async ({ page, standIn }) => {
+    const hostile = '<img src=x onerror="window.__chatScript=1"><b>粗</b> https://evil.test/'
+    await standIn.override({
+      path: 'app/chat/service-record.html',
+      data: { chatlist: [{ type: 1, content: hostile, time: '09:00', nickname: '<i>客服</i>', avatar: 'javascript:window.__chatScript=2', chat_type: 1 }], domain_url: '', myinfo: {}, to_uid: 9001 },
+      times: 1,
+    })
+    const token = await openDesk(page, standIn)
+    await expect(log(page).getByText(hostile)).toBeVisible()
+    await expect(log(page).getByText('<i>客服</i>')).toBeVisible()
+    const frame = { type: 'chat', content: { content: `<script>window.__chatScript=3</script>${hostile}`, nickname: '小安', avatar: '', seruid: 9001, chat_type: 1, type: 1 } }
+    expect(await standIn.control('chat-push', { token, kind: 'desk', frame })).toEqual({ connections: 1 })
+    await expect(log(page).getByText(`<script>window.__chatScript=3</script>${hostile}`)).toBeVisible()
+    expect(await page.evaluate(() => (window as { __chatScript?: number }).__chatScript)).toBeUndefined()
+    await expect(log(page).locator('b, i, script, a')).toHaveCount(0)
+  })
+
+  test('leaving and coming back three times leaves one connection and one heartbeat', async ({ page, standIn }) => {
+    await page.clock.install()
+    const token = await openDesk(page, standIn)
+    for (let visit = 0; visit < 3; visit++) {
+      await page.goBack()
+      await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
+      await page.goForward()
+      await expect(page.getByRole('heading', { name: '客服中心' })).toBeVisible()
+      // the agent's earlier accepts are in the history now, and this visit adds one
+      await expect(log(page).getByText('客服小安已接入，为您服务')).toHaveCount(visit + 2)
+    }
+    await expect.poll(async () => (await sockets(standIn, token)).desk).toEqual({ open: 1, logged_in: 1, heartbeats: 0 })
+    await page.clock.runFor(55_000)
+    await expect.poll(async () => (await sockets(standIn, token)).desk).toEqual({ open: 1, logged_in: 1, heartbeats: 1 })
+    await page.clock.runFor(55_000)
+    await expect.poll(async () => (await sockets(standIn, token)).desk.heartbeats).toBe(2)
+    // each visit replaced the list: one history and one call line
+    await expect(log(page).getByText('呼叫客服')).toHaveCount(1)
+  })
+
+  test('a refused login says why and goes back', async ({ page, standIn }) => {
+    const token = await loginAs(page, standIn)
+    await standIn.control('chat-refuse-login', { token, msg: '账号已在别处登录' })
+    await page.goto('/pages/nurse/chat')
+    await expect(page.getByText('账号已在别处登录')).toBeVisible()
+    await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
+    expect((await sockets(standIn, token)).desk.heartbeats).toBe(0)
+  })
+
+  test('a dropped connection is told and can be made again', async ({ page, standIn }) => {
+    const token = await openDesk(page, standIn)
+    await standIn.control('chat-drop', { token })
+    await expect(page.getByText('聊天连接已断开')).toBeVisible()
+    await page.getByRole('button', { name: '重新连接' }).click()
+    await expect(page.getByText('聊天连接已断开')).toHaveCount(0)
+    await expect.poll(async () => (await sockets(standIn, token)).desk.logged_in).toBe(1)
+  })
+})
+
+test.describe('the private-doctor chat', () => {
+  test('a customer and the doctor each see their own messages as their own and the other side as the partner', async ({ page, browser, baseURL, standIn }) => {
+    const customer = await standIn.login({ nickname: '王女士' })
+    const doctor = await standIn.login({ mobile: DOCTOR_MOBILE })
+    const doctorContext = await browser.newContext({ baseURL, viewport: { width: 375, height: 740 } })
+    const doctorPage = await doctorContext.newPage()
+    for (const [p, token] of [[page, customer.token], [doctorPage, doctor.token]] as const) {
+      await p.addInitScript((t) => localStorage.setItem('sys_token', JSON.stringify(t)), token)
+    }
+    await doctorPage.goto(`/pagesF/privateDoctor/chat?is_doctor=1&to_uid=${customer.user_id}`)
+    await expect(doctorPage.getByRole('heading', { name: '王女士' })).toBeVisible()
+    await page.goto(`/pagesF/privateDoctor/chat?is_doctor=0&to_uid=${doctor.user_id}`)
+    await expect(page.getByRole('heading', { name: '孙志强' })).toBeVisible()
+    await expect(page.getByRole('button', { name: '表情' })).toHaveCount(0)
+    await expect.poll(async () => (await sockets(standIn, doctor.token)).doctor.logged_in).toBe(1)
+
+    await page.getByLabel('聊天内容').fill('医生您好[微笑]')
+    await page.getByRole('button', { name: '发送' }).click()
+    const [sent] = await standIn.requests('chat/service-chat.html')
+    expect(sent.fields).toMatchObject({ content: '医生您好[微笑]', type: '1', object: 'user', is_prohibition: 'not_check', is_doctor: '0', to_uid: String(doctor.user_id) })
+    const arrived = log(doctorPage).getByRole('group', { name: '王女士' }).filter({ hasText: '医生您好' })
+    await expect(arrived.getByRole('img', { name: '[微笑]' })).toBeVisible()
+    await expect(arrived.getByText('王女士')).toBeVisible()
+    await expect(log(page).getByRole('group', { name: '我', exact: true }).filter({ hasText: '医生您好' })).toBeVisible()
+    await expect(log(page).getByText('王女士')).toHaveCount(0)
+
+    await doctorPage.getByLabel('聊天内容').fill('请把血压记录发给我')
+    await doctorPage.getByRole('button', { name: '发送' }).click()
+    await expect(log(page).getByRole('group', { name: '孙志强' }).filter({ hasText: '请把血压记录发给我' })).toBeVisible()
+    await expect(log(doctorPage).getByRole('group', { name: '我', exact: true }).filter({ hasText: '请把血压记录发给我' })).toBeVisible()
+    await doctorContext.close()
+  })
+
+  test('opened without a partner sends partner 0 and shows the refusal on an empty, usable page', async ({ page, standIn }) => {
+    await loginAs(page, standIn)
+    await page.goto('/pagesF/privateDoctor/chat')
+    await expect(page.getByText('聊天对象不存在')).toBeVisible()
+    const [asked] = await standIn.requests('chat/service-record.html')
+    expect(asked.fields).toMatchObject({ to_uid: '0', is_doctor: '0' })
+    await expect(log(page).getByRole('group')).toHaveCount(0)
+    await expect(page.getByLabel('聊天内容')).toBeEditable()
+  })
+})
