@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { readdirSync, readFileSync } from 'node:fs'
+import { readdirSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { isBuilt, pages, pageUrl } from './pages'
+import { pages, pageUrl } from './pages'
 
 const root = new URL('.', import.meta.url).pathname
 
@@ -26,15 +26,8 @@ describe('the page table', () => {
     expect(files.filter((f) => !paths.has(f))).toEqual([])
   })
 
-  it('lists in the README exactly the pages that still open the placeholder', () => {
-    const readme = readFileSync(join(root, '../README.md'), 'utf8')
-    const section = readme.slice(readme.indexOf('### Pages still shown as placeholders'))
-    const listed = new Set<string>()
-    for (const line of section.split('\n')) {
-      const m = /^- `([^`]+\/)`: (.*)$/.exec(line)
-      if (m) for (const name of m[2].matchAll(/`([^`]+)`/g)) listed.add(m[1] + name[1])
-    }
-    expect(pages.filter((p) => !isBuilt(p.path)).map((p) => p.path).sort()).toEqual([...listed].sort())
+  it('opens every page of the table from a file of its own', () => {
+    for (const page of pages) expect(typeof page.component, page.path).toBe('function')
   })
 
   it.each([

@@ -6,7 +6,6 @@ type Loader = () => Promise<Component | { default: Component }>
 
 // page-directory pieces (frm_*) belong to their pages' chunks
 const built = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', './pagesB/**/*.vue', './pagesF/**/*.vue', '!**/frm_*.vue'])
-const placeholder: Loader = () => import('@/components/PlaceholderPage.vue')
 
 export const APP_NAME = 'Tavrel健康'
 export const APP_VERSION = '1.0.0'
@@ -164,9 +163,10 @@ export function runtimePageAddress(text: string): PageAddress {
   return text as PageAddress
 }
 
-/** Whether a page of the table has its own file yet (the others open the shared placeholder). */
-export function isBuilt(path: string): boolean {
-  return `./${path}.vue` in built
+function loaderOf(path: string): Loader {
+  const loader = built[`./${path}.vue`]
+  if (!loader) throw new Error(`page file missing: src/${path}.vue`)
+  return loader
 }
 
 export const pages: PageDef[] = (rows as readonly Row[]).map(([path, title, options]) => ({
@@ -174,7 +174,7 @@ export const pages: PageDef[] = (rows as readonly Row[]).map(([path, title, opti
   title: title || DEFAULT_TITLE,
   tab: options?.tab,
   noBack: options?.noBack,
-  component: built[`./${path}.vue`] ?? placeholder,
+  component: loaderOf(path),
 }))
 
 // files of their own: inlined, the ten icons would weigh on the first screen's script
