@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { useRoutes } from './test-harness'
-import { NURSE_NOTICES, SAMPLE_AVATAR } from './fixtures/nurse-account'
+import { NURSE_NOTICE_ID } from './fixtures/messages'
+import { SAMPLE_AVATAR } from './fixtures/nurse-account'
 import { NURSE_MOBILE, NURSE_REVIEW_MOBILE } from './fixtures/providers'
 
 const routes = useRoutes()
@@ -67,7 +68,7 @@ describe('the nurse profile', () => {
 })
 
 describe('the handbook and the notices', () => {
-  it('opens a titled text for every handbook entry and every notice', async () => {
+  it('opens a titled text for every handbook entry', async () => {
     const { data } = await api('nurse/book-list.html')
     const list = data.list as Array<{ id: number; title: string }>
     expect(list.length).toBeGreaterThanOrEqual(5)
@@ -76,10 +77,14 @@ describe('the handbook and the notices', () => {
       expect(detail.title).toBe(entry.title)
       expect(detail.content.replace(/<[^>]*>/g, '').length).toBeGreaterThan(40)
     }
-    for (const notice of NURSE_NOTICES) {
-      const { detail } = (await api('nurse/message-detail.html', { message_id: String(notice.id) })).data as { detail: { title: string; content: string } }
-      expect(detail.title).toBe(notice.title)
-      expect(detail.content.replace(/<[^>]*>/g, '').length).toBeGreaterThan(40)
+  })
+
+  it('opens every booking notice of the nurse\'s message list with its title and content', async () => {
+    const { list } = (await api('message/message-list.html', { type: '1', page: '1' })).data as { list: Array<{ id: number; title: string; content: string }> }
+    expect(list.map((n) => n.id)).toContain(NURSE_NOTICE_ID)
+    for (const notice of list) {
+      const reply = await api('nurse/message-detail.html', { message_id: String(notice.id) })
+      expect(reply.data).toEqual({ detail: { title: notice.title, content: notice.content } })
     }
   })
 
@@ -95,6 +100,7 @@ describe('the handbook and the notices', () => {
     ['a handbook id that is no number', 'nurse/book-detail.html', { id: '1 or 1=1' }],
     ['a notice without an id', 'nurse/message-detail.html', {}],
     ['an unknown notice', 'nurse/message-detail.html', { message_id: 'abc' }],
+    ['a steward message, which is no booking notice', 'nurse/message-detail.html', { message_id: '301' }],
   ])('refuses %s', async (_name, path, fields) => {
     expect((await api(path, fields)).code).toBe(1)
   })

@@ -36,8 +36,8 @@ route('nurse/book-detail.html', (req) => {
 
 route(
   'nurse/message-detail.html',
-  forNurse((req) => {
-    const detail = noticeDetail(req.fields.message_id ?? '')
+  forNurse((req, user) => {
+    const detail = noticeDetail(user, req.fields.message_id ?? '', req.origin)
     return detail ? reply(detail) : refuse(1, '消息不存在')
   }),
 )

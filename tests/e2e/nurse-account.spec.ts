@@ -278,3 +278,14 @@ test.describe('pages the nurse side keeps without content', () => {
     })
   }
 })
+
+test('the invitation poster opens from the my page with its two share tiles and asks the server for nothing', async ({ page, standIn }) => {
+  await loginAs(page, standIn, { mobile: NURSE_MOBILE })
+  await page.goto('/pages/nurse/usercenter')
+  await page.getByRole('button', { name: '推荐奖励' }).click()
+  await expect(barTitle(page, '推荐奖励')).toBeVisible()
+  await expect(page.getByRole('img', { name: '邀请海报' })).toBeVisible()
+  await expect(page.getByText('分享到')).toBeVisible()
+  for (const name of ['保存图片', '微信好友']) await expect(page.getByRole('button', { name })).toBeVisible()
+  expect((await standIn.requests()).map((r) => r.path).filter((p) => p !== 'site/initialize-wx.html' && p !== 'nurse/nurse-index.html')).toEqual([])
+})
