@@ -156,6 +156,16 @@ test.describe('steward, collections, poster and feedback', () => {
     await expect(page).toHaveURL(/\/pages\/index\/zhulidetail$/)
   })
 
+  for (const [what, icon] of [['without a picture', ''], ['whose picture does not load', '/mp/static/no-such-steward.jpg']] as const) {
+    test(`a steward ${what} shows the default portrait`, async ({ page, standIn }) => {
+      await loginAs(page, standIn)
+      await standIn.override({ path: 'health/butler-index.html', data: { info: { name: '周丽', icon, sex: 2, level_name: '健康管家', content: '<p>您好</p>' } } })
+      await page.goto('/pages/index/zhulidetail')
+      const portrait = page.getByRole('img', { name: '周丽' })
+      await expect.poll(() => portrait.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
+    })
+  }
+
   test('the collection pages on at the bottom and opens a lecture; a return reloads it', async ({ page, standIn }) => {
     await loginAs(page, standIn)
     await page.goto('/pages/usercenter/mycollection')
@@ -211,13 +221,20 @@ test.describe('steward, collections, poster and feedback', () => {
     expect(await asked(standIn, 'feed-back/feed-back.html')).toEqual([expect.objectContaining({ content: '希望预约时能选择具体时间段', mobile: '13800001111' })])
   })
 
-  test('a refused feedback keeps the form and its text', async ({ page, standIn }) => {
-    await loginAs(page, standIn)
-    await standIn.override({ path: 'feed-back/feed-back.html', code: 1, msg: '提交过于频繁，请稍后再试' })
-    await page.goto('/pages/usercenter/feedback')
-    await page.getByPlaceholder('请填写你的意见，感谢你的支持~').fill('页面很好用')
-    await page.getByRole('button', { name: '提交反馈' }).click()
-    await expect(page.getByText('提交过于频繁，请稍后再试')).toBeVisible()
-    await expect(page.getByPlaceholder('请填写你的意见，感谢你的支持~')).toHaveValue('页面很好用')
-  })
+  for (const [outcome, override, shown] of [
+    ['a refused feedback', { code: 1, msg: '提交过于频繁，请稍后再试' }, '提交过于频繁，请稍后再试'],
+    ['a feedback whose connection dropped', { drop: true }, '网络异常，请稍后重试'],
+    ['a feedback answered by an error page', { body: '<html>502 Bad Gateway</html>', status: 502 }, '网络异常，请稍后重试'],
+  ] as const) {
+    test(`${outcome} says so and keeps the form and its text`, async ({ page, standIn }) => {
+      await loginAs(page, standIn)
+      await standIn.override({ path: 'feed-back/feed-back.html', ...override })
+      await page.goto('/pages/usercenter/feedback')
+      await page.getByPlaceholder('请填写你的意见，感谢你的支持~').fill('页面很好用')
+      await page.getByRole('button', { name: '提交反馈' }).click()
+      await expect(page.getByText(shown)).toBeVisible()
+      await expect(page).toHaveURL(/\/pages\/usercenter\/feedback$/)
+      await expect(page.getByPlaceholder('请填写你的意见，感谢你的支持~')).toHaveValue('页面很好用')
+    })
+  }
 })
