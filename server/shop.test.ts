@@ -123,6 +123,13 @@ describe('checkout', () => {
     expect(reply.data.pay_params).toMatchObject({ package: expect.stringMatching(/^prepay_id=/) })
   })
 
+  it('takes a message of 200 characters that each take two code units, as the message box counts them', async () => {
+    const goods_list = await fill(101)
+    const address_id = String((await api('shop/order-index.html', { mode: '0', goods_list, address_id: '0' })).data.address_id)
+    const reply = await api('shop/order-create.html', { goods_list, remark: '😀'.repeat(200), wx_openid: '', pay_type: 'balance', address_id })
+    expect(reply).toMatchObject({ code: 0, msg: '支付成功' })
+  })
+
   it.each<[string, Record<string, string>]>([
     ['a goods list that is no JSON', { goods_list: '[{' }],
     ['an empty goods list', { goods_list: '[]' }],
@@ -130,6 +137,7 @@ describe('checkout', () => {
     ['an unknown way', { pay_type: 'cash' }],
     ['an unknown address', { address_id: '999999' }],
     ['a message over 200 characters', { remark: '字'.repeat(201) }],
+    ['a message over 200 characters of two code units each', { remark: '😀'.repeat(201) }],
   ])('refuses %s and keeps the cart', async (_name, change) => {
     const goods_list = await fill(101)
     const address_id = String((await api('shop/order-index.html', { mode: '0', goods_list, address_id: '0' })).data.address_id)

@@ -133,7 +133,8 @@ route('shop/order-create.html', signedIn((req, user) => {
   const way = payTypeOf(req.fields.pay_type)
   if (!way) return refuse(1, '请选择支付方式')
   const remark = req.fields.remark ?? ''
-  if (remark.length > MAX_REMARK) return refuse(1, '买家留言不能超过200字')
+  // characters, as the message box counts them: an emoji is one
+  if ([...remark].length > MAX_REMARK) return refuse(1, '买家留言不能超过200字')
   const address = Number(req.fields.address_id) > 0 ? addressById(user, req.fields.address_id) : undefined
   if (!address) return refuse(1, '请设置收货地址')
   const picked = pickedLines(user, req.fields.goods_list)

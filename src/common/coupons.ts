@@ -3,6 +3,9 @@ import type { ChosenCoupon, Coupon } from './api'
 import { compareMoney, parseMoney, ZERO, type Money } from './money'
 import { serverNumber, serverText } from './server-values'
 
+/** What a claim that got no reply says. */
+export const CLAIM_LOST_TEXT = '领取失败，请稍后重试'
+
 /** `fits`, or why the coupon cannot reduce the order. */
 export type CouponFit = 'fits' | 'not_usable' | 'below_threshold' | 'no_reduction'
 

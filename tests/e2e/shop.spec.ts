@@ -25,6 +25,14 @@ async function openGoods(page: Page, name: string) {
   await expect(page.getByRole('heading', { name })).toBeVisible()
 }
 
+/** The goods straight into the cart and, all lines selected, on to the checkout. */
+async function toCheckout(page: Page, goods: number) {
+  await page.goto(`/pagesB/shop/shopDetails?id=${goods}`)
+  await page.getByRole('button', { name: '立即购买' }).click()
+  await page.getByRole('checkbox', { name: '全选' }).click()
+  await tapTo(page, page.getByRole('button', { name: '支付', exact: true }), '结算')
+}
+
 async function chooseWay(page: Page, way: '余额支付' | '微信支付') {
   await page.getByRole('button', { name: '支付', exact: true }).click()
   await page.getByRole('button', { name: way }).click()
@@ -128,6 +136,63 @@ test('a refused payment keeps the page and may be tried again', async ({ page, s
   expect(await count(standIn, 'shop/order-pay-by-id.html')).toBe(2)
 })
 
+test('a tap on 支付 before the checkout has loaded says it is loading, and the way is chosen once it has', async ({ page, standIn }) => {
+  await loginAs(page, standIn)
+  await page.goto('/pagesB/shop/shopDetails?id=101')
+  await page.getByRole('button', { name: '立即购买' }).click()
+  await page.getByRole('checkbox', { name: '全选' }).click()
+  await standIn.override({ path: 'shop/order-index.html', delay: 2000, times: 1 })
+  await tapTo(page, page.getByRole('button', { name: '支付', exact: true }), '结算')
+  await expect(page.getByText('正在加载订单信息…')).toBeVisible()
+  await page.getByRole('button', { name: '支付', exact: true }).click()
+  await expect(page.getByText('订单信息加载中，请稍候')).toBeVisible()
+  await expect(page.getByText('请设置收获地址')).toHaveCount(0)
+  await expect(page.getByRole('button', { name: '余额支付' })).toBeHidden()
+  await expect(page.getByText('小计：￥12.50')).toBeVisible()
+  await chooseWay(page, '余额支付')
+  await expect(page.getByText(DONE)).toBeVisible()
+})
+
+for (const [what, open, path, due] of [
+  ['a checkout', (page: Page) => toCheckout(page, 101), 'shop/order-create.html', '12.50'],
+  ['an unpaid order', (page: Page) => page.goto(`/pagesB/shop/paymentid?id=${UNPAID_ORDER_ID}`), 'shop/order-pay-by-id.html', '58.00'],
+] as const) {
+  test(`${what} whose payment got no reply sends the customer to the orders, and may be paid again`, async ({ page, standIn }) => {
+    await loginAs(page, standIn)
+    await open(page)
+    await expect(page.getByText(`小计：￥${due}`)).toBeVisible()
+    await standIn.override({ path, status: 502, body: 'Bad Gateway', times: 1 })
+    await chooseWay(page, '余额支付')
+    await expect(page.getByRole('dialog').filter({ hasText: '提示' })).toContainText('暂未收到支付结果，请稍后在我的订单中查看')
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+    await chooseWay(page, '余额支付')
+    await expect(page.getByText(DONE)).toBeVisible()
+    expect(await count(standIn, path)).toBe(2)
+  })
+}
+
+test('a long receiver and an unbroken contact number stay inside the address card and the checkout', async ({ page, standIn }) => {
+  const name = '欧阳'.repeat(12)
+  const phone = '0571-' + '8'.repeat(40)
+  await loginAs(page, standIn)
+  await page.goto('/pagesB/shop/address')
+  await page.getByRole('button', { name: '编辑' }).click()
+  await expect(page.getByPlaceholder('请输入收货人姓名')).toHaveValue('王小明')
+  await page.getByPlaceholder('请输入收货人姓名').fill(name)
+  await page.getByPlaceholder('请输入联系方式').fill(phone)
+  await page.getByRole('button', { name: '保存地址' }).click()
+  await expect(page.getByRole('heading', { name: '我的地址' })).toBeVisible()
+  const card = page.locator('article').filter({ hasText: phone })
+  await expect(card).toBeVisible()
+  expect(await card.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true)
+  expect((await card.getByText(name).boundingBox())!.width).toBeGreaterThan(150)
+
+  await toCheckout(page, 101)
+  const block = page.getByRole('button', { name: new RegExp(phone) })
+  await expect(block).toBeVisible()
+  expect(await block.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true)
+})
+
 test('a double tap on the address save stores one address and the form stays locked until it closes', async ({ page, standIn }) => {
   await standIn.override({ path: 'shop/address-edit.html', delay: 400, times: 1 })
   await loginAs(page, standIn)
@@ -197,6 +262,18 @@ test.describe('inside WeChat', () => {
     await page.goto(back)
     await expect(page.getByText('微信授权已失效，未进行支付，请重新支付')).toBeVisible()
     expect(await count(standIn, 'shop/order-pay-by-id.html')).toBe(1)
+  })
+
+  test('an open id exchange that got no reply says so, pays nothing and shows the order', async ({ page, standIn }) => {
+    await standIn.override({ path: 'accompany/get-openid.html', status: 502, body: 'Bad Gateway', times: 1 })
+    await loginAs(page, standIn)
+    await page.goto(`/pagesB/shop/paymentid?id=${UNPAID_ORDER_ID}`)
+    await expect(page.getByText('小计：￥58.00')).toBeVisible()
+    await chooseWay(page, '微信支付')
+    await expect(page.getByRole('dialog').filter({ hasText: '提示' })).toContainText('未能获取微信授权，请稍后重试或使用余额支付')
+    await expect(page.getByText('小计：￥58.00')).toBeVisible()
+    expect(await count(standIn, 'accompany/get-openid.html')).toBe(1)
+    expect(await count(standIn, 'shop/order-pay-by-id.html')).toBe(0)
   })
 
   test('a checkout whose WeChat payment was cancelled pays the order it made, rather than making another', async ({ page, standIn }) => {

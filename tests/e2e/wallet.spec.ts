@@ -200,6 +200,22 @@ test.describe('coupon centre and choosing a coupon', () => {
   })
 })
 
+for (const [where, address, button] of [
+  ['the coupon centre', '/pages/usercenter/couponcenter', '立即领取'],
+  ['a promotion', '/pages/usercenter/promotionsdetail?id=2', '领 取 优 惠 券'],
+] as const) {
+  test(`a claim in ${where} that got no reply says it failed, and may be tried again`, async ({ page, standIn }) => {
+    await loginAs(page, standIn)
+    await page.goto(address)
+    await standIn.override({ path: 'member/take-ticket.html', status: 502, body: 'Bad Gateway', times: 1 })
+    await page.getByRole('button', { name: button }).first().click()
+    await expect(page.getByText('领取失败，请稍后重试')).toBeVisible()
+    await page.getByRole('button', { name: button }).first().click()
+    await expect(page.getByText('领取成功')).toBeVisible()
+    expect(await standIn.requests('member/take-ticket.html')).toHaveLength(2)
+  })
+}
+
 test.describe('promotions', () => {
   test('a campaign\'s claim is answered before my coupons open, so they list its coupon; back leads to the campaigns', async ({ page, standIn }) => {
     await loginAs(page, standIn)

@@ -20,6 +20,7 @@ import {
 } from '@/common/payment'
 import { dataOf, serverNumber, serverText } from '@/common/server-values'
 import { common_post, navigateTo, showToast } from '@/common/tool'
+import { unanswered } from '@/common/unanswered'
 import { pageUrl } from '@/pages'
 import { hideLoading, onUnload, replaceCurrentQuery, showActionSheet, showLoading, showModal } from '@/platform'
 
@@ -34,8 +35,8 @@ export interface ShopPayOptions {
   loaded(): boolean
   /** What tells the customer why nothing is paid yet. */
   notLoadedText(): string
-  /** Posts the payment; `done` sees the reply (or none when the request got no reply). */
-  send(payType: PayType, done: (res: ApiReply<ShopPayResult> | undefined) => void): false | undefined
+  /** Posts the payment; `done` sees the reply, then, once the request is over, none with what came back. */
+  send(payType: PayType, done: (res: ApiReply<ShopPayResult> | undefined, result?: unknown) => void): false | undefined
   /** A code-0 reply of either way. */
   onAccepted?(data: Partial<ShopPayResult>): void
   /** Loads what is paid. */
@@ -84,8 +85,14 @@ export function useShopPay(options: ShopPayOptions) {
     if (!guard.begin()) return
     let handed = false
     let paid = false
-    const sent = options.send(payType, (res) => {
-      if (!res) return void (handed || guard.end(paid))
+    const sent = options.send(payType, (res, result) => {
+      if (!res) {
+        if (handed) return
+        guard.end(paid)
+        // the order may have been made or paid all the same: only the orders can tell
+        if (unanswered(result)) refuse(UNPAID_TEXT)
+        return
+      }
       if (res.code !== 0) return refuse(res.msg)
       const data = dataOf(res)
       options.onAccepted?.(data)
@@ -121,6 +128,7 @@ export function useShopPay(options: ShopPayOptions) {
 
   async function choose(): Promise<void> {
     if (guard.locked.value || guard.inFlight.value) return
+    if (!options.loaded()) return void showToast(options.notLoadedText())
     const index = await showActionSheet(WAYS)
     if (index === 0 || index === 1) pay(index)
   }
@@ -142,9 +150,11 @@ export function useShopPay(options: ShopPayOptions) {
         openid.value = id
         send('wxpay')
       },
-      complete() {
+      complete(result) {
         hideLoading()
-        if (!answered) options.load()
+        if (answered) return
+        options.load()
+        if (unanswered(result)) refuse(NO_OPENID_TEXT)
       },
     })
   }
