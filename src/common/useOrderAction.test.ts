@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiReply } from './api-types'
 import type { EnvelopeOptions } from './tool'
-import { NO_REPLY_TEXT, useOrderAction } from './useOrderAction'
+import { NO_REPLY_TEXT } from './lostReply'
+import { useOrderAction } from './useOrderAction'
 
 const sent = vi.hoisted(() => [] as EnvelopeOptions[])
 const toasts = vi.hoisted(() => [] as string[])
@@ -19,8 +20,9 @@ vi.mock('./tool', () => ({
 }))
 
 const answer = (o: EnvelopeOptions, code: number, msg: string) => {
-  o.success?.({ code, msg, data: {} } as ApiReply<unknown>, {} as never)
-  o.complete?.({ errMsg: 'request:ok' }, {} as never)
+  const reply = { code, msg, data: {} } as ApiReply<unknown>
+  o.success?.(reply, {} as never)
+  o.complete?.({ data: reply, statusCode: 200, header: {}, errMsg: 'request:ok' }, {} as never)
 }
 const settle = () => new Promise((done) => setTimeout(done))
 

@@ -1,6 +1,7 @@
 // A provider's action on an order (grab, start, end): asked once, sent once, its message shown, then the orders read again.
 import { ref } from 'vue'
 import { showModal } from '@/platform'
+import { NO_REPLY_TEXT, replyLost } from './lostReply'
 import type { ServerId } from './server-values'
 import { common_post, showToast } from './tool'
 
@@ -14,8 +15,6 @@ export interface OrderActionOptions {
   /** Runs after the reply's message, whatever its code: the server alone says where the order stands now. */
   reload(): void
 }
-
-export const NO_REPLY_TEXT = '网络异常，请稍后重试'
 
 export function useOrderAction() {
   // from the tap to the reply: a second tap asks nothing and sends nothing
@@ -38,11 +37,9 @@ export function useOrderAction() {
         showToast(res.msg, { mask: 0 })
         o.reload()
       },
-      fail() {
-        showToast(NO_REPLY_TEXT, { mask: 0 })
-      },
-      complete() {
+      complete(result) {
         busy.value = false
+        if (replyLost(result)) showToast(NO_REPLY_TEXT, { mask: 0 })
       },
     })
     if (sent === false) busy.value = false

@@ -2,7 +2,8 @@
 import type { Ref } from 'vue'
 import type { ApiPath } from '@/common/api'
 import { refuse, useSubmitState } from '@/common/account_forms'
-import type { PostOptions } from '@/common/tool'
+import { NO_REPLY_TEXT, replyLost } from '@/common/lostReply'
+import { showToast, type PostOptions } from '@/common/tool'
 import { hideLoading, showLoading } from '@/platform'
 
 export interface PendingUpload {
@@ -30,7 +31,14 @@ export function useApplicationSubmit() {
       if (!results.every(Boolean)) return
     }
     if (refuse(refusal())) return
-    postOnce(options())
+    const o = options()
+    postOnce({
+      ...o,
+      complete(result, request) {
+        if (replyLost(result)) showToast(NO_REPLY_TEXT, { mask: 0 })
+        o.complete?.(result, request)
+      },
+    })
   }
 
   return { submit_state, submit }

@@ -10,6 +10,7 @@ const LIST = 'doctor/get-private-doctor-list.html'
 const INFO = 'doctor/private-doctor-info.html'
 const BUY = 'doctor/doctor-buy.html'
 const DONE = '支付成功，可在我的订单中查看'
+const NO_REPLY = '网络异常，请稍后重试'
 // 吴静, the second doctor of the home tab: record 22, user 50022, packages 221 to 223
 const WU = { id: OWN_DOCTOR_ID + 1, uid: '50022', monthly: '221', quarterly: '222' }
 
@@ -258,4 +259,65 @@ test.describe('the doctor', () => {
     const saved = await standIn.requests('doctor/update-user-remark.html')
     expect(saved.map((r) => r.fields)).toEqual([expect.objectContaining({ id: '0', user_uid: String(RECORDED_CUSTOMER_UID), service_date: '' })])
   })
+})
+
+// a dropped connection is lost for good until the override that passes requests through again replaces it
+const lost = {
+  'a dropped connection': { drop: true },
+  'an error page': { status: 502, body: '<html><body>502 Bad Gateway</body></html>' },
+} as const
+
+test.describe('a request that gets no reply', () => {
+  for (const [name, kind, path, open, send, done] of [
+    [
+      'a purchase',
+      'a dropped connection',
+      BUY,
+      async (page: Page, standIn: StandInControl) => {
+        await loginAs(page, standIn)
+        await openSigning(page, WU.id)
+        await chooseAndAgree(page, '月度服务')
+      },
+      async (page: Page) => {
+        await page.getByRole('button', { name: '签约医生' }).click()
+        await page.getByRole('button', { name: '余额支付' }).click()
+      },
+      '签约成功',
+    ],
+    [
+      "a save of the doctor's profile",
+      'an error page',
+      'doctor/update.html',
+      async (page: Page, standIn: StandInControl) => {
+        await loginAs(page, standIn, { mobile: DOCTOR_MOBILE })
+        await page.goto('/pagesF/privateDoctor/update')
+        await expect(page.getByPlaceholder('请输入您所在的单位')).toHaveValue('省人民医院')
+      },
+      (page: Page) => page.getByRole('button', { name: '提交' }).click(),
+      '修改成功',
+    ],
+    [
+      'a save of a service record',
+      'a dropped connection',
+      'doctor/update-user-remark.html',
+      async (page: Page, standIn: StandInControl) => {
+        await loginAs(page, standIn, { mobile: DOCTOR_MOBILE })
+        await page.goto(`/pagesF/privateDoctor/serviceRecord?id=0&user_uid=${RECORDED_CUSTOMER_UID}`)
+        await page.getByRole('textbox', { name: '服务记录' }).fill('电话随访：血压平稳')
+      },
+      (page: Page) => page.getByRole('button', { name: '完成' }).click(),
+      '添加成功',
+    ],
+  ] as const) {
+    test(`${name}, lost as ${kind}, says so and may be sent again`, async ({ page, standIn }) => {
+      await open(page, standIn)
+      await standIn.override({ path, ...lost[kind] })
+      await send(page)
+      await expect(page.getByText(NO_REPLY)).toBeVisible()
+      await standIn.override({ path })
+      await expect(page.getByText(NO_REPLY)).toBeHidden()
+      await send(page)
+      await expect(page.getByText(done)).toBeVisible()
+    })
+  }
 })

@@ -151,3 +151,45 @@ test('own orders open at the tab of their address; the overtime stands still whi
   await page.goto('/pages/nurse/myorder?param=4')
   await expect(page.getByRole('tab', { name: '已完成' })).toHaveAttribute('aria-selected', 'true')
 })
+
+test.describe('an action that gets no reply', () => {
+  const lost = {
+    'a dropped connection': { drop: true },
+    'an error page': { status: 502, body: '<html><body>502 Bad Gateway</body></html>' },
+  } as const
+  for (const [name, kind, path, act, done] of [
+    [
+      'the switch to on line',
+      'a dropped connection',
+      'nurse/change-online.html',
+      async (page: Page) => {
+        await page.getByRole('button', { name: '下线中' }).click()
+        await page.getByRole('dialog').getByRole('button', { name: '上线' }).click()
+      },
+      (page: Page) => page.getByRole('button', { name: '接单中' }),
+    ],
+    [
+      'the start of a service',
+      'an error page',
+      START,
+      async (page: Page) => {
+        await card(page, '专家门诊陪诊').getByRole('button', { name: '开始服务' }).click()
+        await confirmDialog(page, '确定开始服务吗？').getByRole('button', { name: '确定' }).click()
+      },
+      (page: Page) => card(page, '专家门诊陪诊').getByRole('button', { name: '服务结束' }),
+    ],
+  ] as const) {
+    test(`on the workbench, ${name} lost as ${kind} says so, changes nothing and may be tried again`, async ({ page, standIn }) => {
+      await asNurse(page, standIn)
+      await page.goto('/pages/nurse/index')
+      await expect(page.getByRole('button', { name: '下线中' })).toBeVisible()
+      await standIn.override({ path, ...lost[kind] })
+      await act(page)
+      await expect(toast(page, '网络异常，请稍后重试')).toBeVisible()
+      await expect(done(page)).toHaveCount(0)
+      await standIn.override({ path })
+      await act(page)
+      await expect(done(page)).toBeVisible()
+    })
+  }
+})
