@@ -60,16 +60,13 @@ test('goods go from the shop through the cart and a new address to one balance p
   await expect(page.getByText('合计：￥15.80元')).toBeVisible()
   await page.getByRole('button', { name: '增加维生素C咀嚼片' }).click()
   await expect(page.getByText('合计：￥28.30元')).toBeVisible()
-  await page.getByRole('button', { name: '支付', exact: true }).click()
-
-  await expect(page.getByRole('heading', { name: '结算' })).toBeVisible()
+  await tapTo(page, page.getByRole('button', { name: '支付', exact: true }), '结算')
   await expect(page.getByText('小计：￥28.30')).toBeVisible()
   await page.getByRole('button', { name: '支付', exact: true }).click()
   await expect(page.getByText('请设置收获地址')).toBeVisible()
   await expect(page.getByRole('button', { name: '余额支付' })).toBeHidden()
 
-  await page.getByRole('button', { name: '请填写收获地址' }).click()
-  await expect(page.getByRole('heading', { name: '我的地址' })).toBeVisible()
+  await tapTo(page, page.getByRole('button', { name: '请填写收获地址' }), '我的地址')
   await tapTo(page, page.getByRole('button', { name: '新增地址' }), '编辑地址')
   await page.getByPlaceholder('请输入收货人姓名').fill('赵六')
   await page.getByPlaceholder('请输入联系方式').fill('13511112222')
