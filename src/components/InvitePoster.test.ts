@@ -55,6 +55,17 @@ describe('the invitation poster', () => {
     expect(toasts).toEqual(['请长按图片保存'])
   })
 
+  it('falls back to the app’s own poster when the server’s picture does not load, and tries a new picture again', async () => {
+    canvas.mode = 'fail'
+    const w = mount(InvitePoster, { props: { picture: POSTER } })
+    await flushPromises()
+    await w.find('img').trigger('error')
+    expect(shown(w)).toBe(ownPoster)
+    await w.setProps({ picture: 'https://res.example.test/poster/8.png' })
+    await flushPromises()
+    expect(shown(w)).toBe('https://res.example.test/poster/8.png')
+  })
+
   it('keeps the drawing of the newest picture when an older one finishes last', async () => {
     canvas.mode = 'hold'
     const w = mount(InvitePoster, { props: { picture: POSTER } })

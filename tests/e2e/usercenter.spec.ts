@@ -199,6 +199,19 @@ test.describe('steward, collections, poster and feedback', () => {
     await expect(hint).toBeHidden()
   })
 
+  test('a double tap on "微信好友" leaves the hint open until the next tap', async ({ page, standIn }) => {
+    await loginAs(page, standIn)
+    await page.goto('/pages/usercenter/invitefriends')
+    await page.getByRole('button', { name: '微信好友' }).dblclick()
+    const hint = page.getByRole('dialog', { name: '分享给微信好友' })
+    await expect(hint).toBeVisible()
+    // the overlay's fading is over: what shows now stays
+    await page.waitForFunction(() => document.getAnimations().length === 0)
+    await expect(hint).toBeVisible()
+    await hint.click()
+    await expect(hint).toBeHidden()
+  })
+
   test('feedback is sent once as typed and the form goes back; an empty opinion sends nothing', async ({ page, standIn }) => {
     await loginAs(page, standIn)
     await page.goto(ME)
