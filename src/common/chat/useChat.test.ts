@@ -5,12 +5,14 @@ import type { EnvelopeOptions, UploadOptions } from '../tool'
 import { memoryBackend, setDeviceAdapter, setSocketFactory, setStorageBackend, type SocketTask } from '@/platform'
 import { CLOSING_NOTICE } from './dispatch'
 import type { ChatMessage } from './rows'
-import { CALL_TEXT, HISTORY_FAILED_TEXT, HISTORY_LOADING_TEXT, readChatTarget, SEND_FAILED_TEXT, useChat } from './useChat'
+import { CALL_TEXT, HISTORY_FAILED_TEXT, HISTORY_LOADING_TEXT, PICTURE_FAILED_TEXT, readChatTarget, SEND_FAILED_TEXT, useChat } from './useChat'
 
 interface Sent {
   options: EnvelopeOptions
   answer(code: number, data?: unknown, msg?: string): void
   lose(): void
+  /** Answered by the web server in front of the API with an error page. */
+  errorPage(): void
 }
 
 const sent: Sent[] = []
@@ -29,6 +31,9 @@ vi.mock('../tool', () => ({
       lose() {
         options.fail?.({ errMsg: 'request:fail' }, {} as never)
         finish()
+      },
+      errorPage() {
+        options.complete?.({ errMsg: 'request:ok', statusCode: 502, data: '<html>Bad Gateway</html>', header: {} }, {} as never)
       },
     })
     return undefined
@@ -121,6 +126,7 @@ describe('sending a text', () => {
     ['taken by the server', (s: Sent) => s.answer(0), '', [], ['0 text 你好[微笑]']],
     ['refused by the server', (s: Sent) => s.answer(1, {}, '会话已结束'), '你好[微笑]', ['会话已结束'], []],
     ['lost on the way', (s: Sent) => s.lose(), '你好[微笑]', [SEND_FAILED_TEXT], []],
+    ['answered by an error page', (s: Sent) => s.errorPage(), '你好[微笑]', [SEND_FAILED_TEXT], []],
   ])('keeps the text in the box until it is %s', async (_, reply, box, said, rows) => {
     const chat = await settledDesk()
     toasts.length = 0
@@ -186,6 +192,25 @@ describe('sending a picture', () => {
     expect(chat.textMsg.value).toBe('还没发的字')
     expect(chat.picturing.value).toBe(false)
   })
+
+  it.each([
+    ['lost on the way', (u: UploadOptions) => (u.fail?.({ errMsg: 'uploadFile:fail' }), u.complete?.({ errMsg: 'uploadFile:fail' }))],
+    ['answered by an error page', (u: UploadOptions) => u.complete?.({ errMsg: 'uploadFile:ok', statusCode: 502, data: 'Bad Gateway', header: {} })],
+    ['refused', (u: UploadOptions) => (u.success?.({ code: 1, msg: '', data: { upload_url: '' } }), u.complete?.({ errMsg: 'uploadFile:ok', statusCode: 200, data: '', header: {} }))],
+  ])('an upload %s says once that the picture was not sent, and sends nothing', async (_, reply) => {
+    pictureSizes['blob:local-2'] = { width: 10, height: 10 }
+    setDeviceAdapter({ chooseImage: async () => ['blob:local-2'] })
+    const chat = await settledDesk()
+    toasts.length = 0
+    const before = sent.length
+    await chat.getImage('album')
+    reply(uploads[0])
+    await settle()
+    expect(toasts).toEqual([PICTURE_FAILED_TEXT])
+    expect(sent.length).toBe(before)
+    expect(chat.msgList.value.slice(1)).toEqual([])
+    expect(chat.picturing.value).toBe(false)
+  })
 })
 
 describe('the history', () => {
@@ -193,6 +218,7 @@ describe('the history', () => {
     ['refused', (s: Sent) => s.answer(1, {}, '系统繁忙'), '系统繁忙'],
     ['without its entries', (s: Sent) => s.answer(0, { domain_url: 'https://x.test/mp' }, 'ok'), HISTORY_FAILED_TEXT],
     ['lost on the way', (s: Sent) => s.lose(), HISTORY_FAILED_TEXT],
+    ['answered by an error page', (s: Sent) => s.errorPage(), HISTORY_FAILED_TEXT],
   ])('%s shows a toast and an empty conversation, and the desk is called all the same', async (_, reply, said) => {
     const chat = desk()
     chat.getMsgList()

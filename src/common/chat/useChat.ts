@@ -2,8 +2,9 @@
 import { ref, shallowRef, triggerRef } from 'vue'
 import type { ApiReply } from '../api-types'
 import { common_post, common_upload, showToast } from '../tool'
+import { replyLost } from '../lostReply'
 import { serverText } from '../server-values'
-import { chooseImage, getSystemInfoSync, isNotPictureError, vibrateLong } from '@/platform'
+import { chooseImage, getSystemInfoSync, isNotPictureError, vibrateLong, type HttpError, type HttpResult } from '@/platform'
 import { getImageInfo } from '@/platform/image'
 import { createChatConnection } from './connection'
 import { frameEffect, type ChatKind, type LiveMessage } from './dispatch'
@@ -194,10 +195,11 @@ export function useChat(options: ChatOptions) {
     const settings = {
       check_judge: 2,
       success,
-      fail: () => failed(''),
-      complete: () => {
-        // a reply handled centrally (not logged in, refused) leaves an empty conversation
-        if (!handled) placed([])
+      complete: (result: HttpResult | HttpError) => {
+        if (handled) return
+        // a reply handled centrally (not logged in, refused) has told the user already
+        if (replyLost(result)) failed('')
+        else placed([])
       },
     }
     const started =
@@ -222,7 +224,9 @@ export function useChat(options: ChatOptions) {
       return false
     }
     let ok = false
+    let answered = false
     const success = (res: ApiReply<unknown>) => {
+      answered = true
       if (res.code !== 0) return showToast(res.msg || SEND_FAILED_TEXT)
       ok = true
       if (show) {
@@ -230,7 +234,15 @@ export function useChat(options: ChatOptions) {
         else later(show)
       }
     }
-    const settings = { check_judge: 2, success, fail: () => showToast(SEND_FAILED_TEXT), complete: () => after(ok) }
+    const settings = {
+      check_judge: 2,
+      success,
+      complete: (result: HttpResult | HttpError) => {
+        // lost on the way, or an error page in place of the server's reply
+        if (!answered && replyLost(result)) showToast(SEND_FAILED_TEXT)
+        after(ok)
+      },
+    }
     const started =
       kind === 'desk'
         ? common_post({
@@ -292,16 +304,18 @@ export function useChat(options: ChatOptions) {
     const me = own()
     const time = ownTime()
     let handed = false
+    let answered = false
     const started = common_upload({
       file,
       path: 'avatar',
       success(res) {
+        answered = true
         const address = res.code === 0 ? serverText(res.data?.upload_url) : ''
         if (!address) return showToast(res.msg || PICTURE_FAILED_TEXT)
         handed = post(address, 3, kind === 'desk' ? 'customer' : 'user', (id) => pictureRow(id, me, time, local), () => (picturing.value = false))
       },
-      fail: () => showToast(PICTURE_FAILED_TEXT),
-      complete() {
+      complete(result) {
+        if (!answered && replyLost(result)) showToast(PICTURE_FAILED_TEXT)
         if (!handed) picturing.value = false
       },
     })
