@@ -84,6 +84,18 @@ test.describe('the service desk chat', () => {
     await expect(log(page).locator('b, i, script, a')).toHaveCount(0)
   })
 
+  test('an emoji whose picture the server does not give shows the one the app carries', async ({ page, standIn }) => {
+    await standIn.override({
+      path: 'app/chat/service-record.html',
+      data: { chatlist: [{ type: 1, content: '谢谢[微笑][拇指]', time: '09:00', nickname: '客服', avatar: '', chat_type: 1 }], domain_url: '/missing', myinfo: {}, to_uid: 9001 },
+      times: 1,
+    })
+    await openDesk(page, standIn)
+    const emoji = log(page).getByRole('group').filter({ hasText: '谢谢' }).getByRole('img')
+    await expect(emoji).toHaveCount(2)
+    await expect.poll(() => emoji.evaluateAll((els) => els.map((el) => (el as HTMLImageElement).naturalWidth > 0))).toEqual([true, true])
+  })
+
   test('leaving and coming back three times leaves one connection and one heartbeat', async ({ page, standIn }) => {
     await page.clock.install()
     const token = await openDesk(page, standIn)
