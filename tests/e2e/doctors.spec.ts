@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { test, expect, loginAs, type StandInControl } from './fixtures'
 import { replies } from './page-waits'
 import { HOSTILE_DOCTOR_ID, OWN_DOCTOR_ID, RECORDED_CUSTOMER_UID } from '../../server/fixtures/doctors'
@@ -14,6 +14,13 @@ const NO_REPLY = '网络异常，请稍后重试'
 // 吴静, the second doctor of the home tab: record 22, user 50022, packages 221 to 223
 const WU = { id: OWN_DOCTOR_ID + 1, uid: '50022', monthly: '221', quarterly: '222' }
 
+/** The detail of 吴静 with no picture, introduction or packages. */
+const info = (has_doctor: number, is_red = 0) => ({
+  info: { id: WU.id, uid: 50022, icon_show: '', name: '吴静', sex: 0, positional_text: '主治医师', level_text: '金牌医生', skilled: '妇科', company: '', major: '', province: '', city: '', area: '', pic_list: [], content: '', level_content: '', mobile: '13700000022' },
+  has_doctor,
+  is_red,
+  price_list: [],
+})
 const cards = (page: Page) => page.getByRole('button', { name: /了解详情/ })
 const buys = async (standIn: StandInControl) => (await standIn.requests(BUY)).map((r) => r.fields)
 
@@ -123,12 +130,6 @@ test.describe('the customer', () => {
     expect(errors).toEqual([])
   })
 
-  const info = (has_doctor: number, is_red = 0) => ({
-    info: { id: WU.id, uid: 50022, icon_show: '', name: '吴静', sex: 0, positional_text: '主治医师', level_text: '金牌医生', skilled: '妇科', company: '', major: '', province: '', city: '', area: '', pic_list: [], content: '', level_content: '', mobile: '13700000022' },
-    has_doctor,
-    is_red,
-    price_list: [],
-  })
   for (const [name, data, shown, hidden] of [
     ['without a private doctor', info(0), ['签约医生'], ['电话咨询', '在线咨询']],
     ['who signed this doctor', info(50022, 3), ['电话咨询', '在线咨询'], ['签约医生']],
@@ -318,6 +319,32 @@ test.describe('a request that gets no reply', () => {
       await expect(page.getByText(NO_REPLY)).toBeHidden()
       await send(page)
       await expect(page.getByText(done)).toBeVisible()
+    })
+  }
+})
+
+test.describe('a doctor or customer without a picture', () => {
+  const drawn = (img: Locator) => expect.poll(() => img.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0))
+  const nobody = { uid: 70001, icon: '', nickname: '客户甲', sex: 1, age: 30, height: 170, weight: 60, end_date: '2027-02-28', is_red: 0 }
+  for (const [where, address, overrides, pictures] of [
+    ['the list', '/pages/index/doctor', [{ path: LIST, data: { list: [{ id: WU.id, icon: '', name: '吴静', sex: 2, level: '金牌医生', positional_text: '主治医师', major: '临床医学', skilled: '妇科' }], has_next: 0 } }], (page: Page) => [cards(page).locator('img').first()]],
+    ['the detail', `/pages/index/yishengdetail?id=${WU.id}`, [{ path: INFO, data: info(0) }], (page: Page) => [page.getByRole('img', { name: '医生头像' })]],
+    ['the signing page', `/pages/index/qianyueyisheng?id=${WU.id}`, [{ path: INFO, data: info(0) }], (page: Page) => [page.getByRole('img', { name: '医生头像' })]],
+    [
+      'the workstation',
+      '/pagesF/privateDoctor/doctorWorkstation',
+      [
+        { path: 'doctor/index.html', data: { doctor_info: { icon_show: '', name: '孙志强', sex: 1, level_text: '金牌医生', positional_text: '主治医师', major: '中医学', skilled: '慢病随访' }, list: [], has_next: 0 } },
+        { path: 'doctor/get-doctor-order.html', data: { list: [nobody], has_next: 0 } },
+      ],
+      (page: Page) => [page.getByRole('img', { name: '医生头像' }), page.getByRole('img', { name: '客户头像' })],
+    ],
+  ] as const) {
+    test(`shows the default picture on ${where}`, async ({ page, standIn }) => {
+      await loginAs(page, standIn, { mobile: DOCTOR_MOBILE })
+      for (const o of overrides) await standIn.override(o)
+      await page.goto(address)
+      for (const picture of pictures(page)) await drawn(picture).toBe(true)
     })
   }
 })
