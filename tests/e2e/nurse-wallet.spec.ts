@@ -144,6 +144,47 @@ test.describe('awards, penalties and appeals', () => {
   })
 })
 
+test.describe('a form answered by an error page', () => {
+  const forms = [
+    {
+      name: 'the cash-out',
+      path: CASH,
+      address: '/pages/nurse/balance_cash',
+      async fill(page: Page) {
+        await expect(page.getByText('1000.00', { exact: true })).toBeVisible()
+        await page.getByPlaceholder('输入提现金额').fill('10')
+        await page.getByPlaceholder('请输入姓名').fill('李护士')
+        await page.getByPlaceholder('请输入支付宝账户').fill('li@example.com')
+      },
+      submit: '提交审核',
+      kept: ['输入提现金额', '10'],
+    },
+    {
+      name: 'the appeal',
+      path: APPEAL,
+      address: '/pages/nurse/penaltyappeal?id=311',
+      async fill(page: Page) {
+        await expect(page.getByText(/迟到40分钟/)).toBeVisible()
+        await page.getByRole('textbox', { name: '申诉理由' }).fill('当天交通管制')
+      },
+      submit: '提 交',
+      kept: ['请描述处罚申诉内容（不少于20字）~', '当天交通管制'],
+    },
+  ]
+  for (const form of forms) {
+    test(`${form.name} says the reply did not come, keeps what was typed and can be sent again`, async ({ page, standIn }) => {
+      await standIn.override({ path: form.path, status: 502, body: '<html>Bad Gateway</html>', times: 1 })
+      await page.goto(form.address)
+      await form.fill(page)
+      await page.getByRole('button', { name: form.submit }).click()
+      await expect(page.getByText('网络异常，请稍后重试')).toBeVisible()
+      await expect(page.getByPlaceholder(form.kept[0])).toHaveValue(form.kept[1])
+      await page.getByRole('button', { name: form.submit }).click()
+      await expect.poll(async () => (await asked(standIn, form.path)).length).toBe(2)
+    })
+  }
+})
+
 test.describe('messages and comments', () => {
   test('a notice opens the nurse article page in message mode', async ({ page }) => {
     await page.goto('/pages/nurse/message')
