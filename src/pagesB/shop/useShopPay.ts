@@ -20,9 +20,9 @@ import {
 } from '@/common/payment'
 import { dataOf, serverNumber, serverText } from '@/common/server-values'
 import { common_post, navigateTo, showToast } from '@/common/tool'
-import { unanswered } from '@/common/unanswered'
+import { replyLost } from '@/common/lostReply'
 import { pageUrl } from '@/pages'
-import { hideLoading, onUnload, replaceCurrentQuery, showActionSheet, showLoading, showModal } from '@/platform'
+import { hideLoading, type HttpError, type HttpResult, onUnload, replaceCurrentQuery, showActionSheet, showLoading, showModal } from '@/platform'
 
 const RESULT = pageUrl('pages/resultpage', { param: '支付成功' })
 const WAYS = ['余额支付', '微信支付']
@@ -36,7 +36,7 @@ export interface ShopPayOptions {
   /** What tells the customer why nothing is paid yet. */
   notLoadedText(): string
   /** Posts the payment; `done` sees the reply, then, once the request is over, none with what came back. */
-  send(payType: PayType, done: (res: ApiReply<ShopPayResult> | undefined, result?: unknown) => void): false | undefined
+  send(payType: PayType, done: (res: ApiReply<ShopPayResult> | undefined, result?: HttpResult | HttpError) => void): false | undefined
   /** A code-0 reply of either way. */
   onAccepted?(data: Partial<ShopPayResult>): void
   /** Loads what is paid. */
@@ -90,7 +90,7 @@ export function useShopPay(options: ShopPayOptions) {
         if (handed) return
         guard.end(paid)
         // the order may have been made or paid all the same: only the orders can tell
-        if (unanswered(result)) refuse(UNPAID_TEXT)
+        if (!result || replyLost(result)) refuse(UNPAID_TEXT)
         return
       }
       if (res.code !== 0) return refuse(res.msg)
@@ -154,7 +154,7 @@ export function useShopPay(options: ShopPayOptions) {
         hideLoading()
         if (answered) return
         options.load()
-        if (unanswered(result)) refuse(NO_OPENID_TEXT)
+        if (replyLost(result)) refuse(NO_OPENID_TEXT)
       },
     })
   }
