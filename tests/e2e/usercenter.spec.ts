@@ -11,6 +11,14 @@ const serviceTile = (page: Page, title: string) => section(page, '我的服务')
 const OWN = 1100
 
 test.describe('me tab', () => {
+  test('an avatar that does not load shows the default portrait', async ({ page, standIn }) => {
+    await loginAs(page, standIn)
+    await standIn.override({ path: 'member/index.html', data: { avatar: '/mp/static/no-such-avatar.jpg' } })
+    await page.goto('/pages/usercenter/usercenterindex')
+    const avatar = page.getByRole('button', { name: '头像' }).locator('img')
+    await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
+  })
+
   test('shows the counters, the badges of the bookings and the member cards of the stand-in', async ({ page, standIn }) => {
     await loginAs(page, standIn)
     await page.goto(ME)
