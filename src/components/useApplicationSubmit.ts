@@ -1,35 +1,22 @@
 // The submit of a provider application: it waits for the pictures still uploading, checks, and is sent once.
-import type { Ref } from 'vue'
 import type { ApiPath } from '@/common/api'
 import { refuse, useSubmitState } from '@/common/account_forms'
 import { NO_REPLY_TEXT, replyLost } from '@/common/lostReply'
 import { showToast, type PostOptions } from '@/common/tool'
-import { hideLoading, showLoading } from '@/platform'
-
-export interface PendingUpload {
-  uploading: Ref<boolean>
-  settled(): Promise<boolean>
-}
+import { useUploadWait, type PendingUpload } from './useUploadWait'
 
 export function useApplicationSubmit() {
   const { submit_state, busy, postOnce } = useSubmitState()
-  let holding = false
+  const { waiting, uploadsDone } = useUploadWait()
 
   /**
    * Waits for `uploads`, shows the first refusal or sends; `options` is built after the wait, so the addresses
    * sent are those of the pictures on screen.
    */
   async function submit<P extends ApiPath>(uploads: PendingUpload[], refusal: () => string, options: () => PostOptions<P>): Promise<void> {
-    if (holding || busy()) return
-    if (uploads.some((u) => u.uploading.value)) {
-      holding = true
-      showLoading({ title: '图片上传中...', mask: true })
-      const results = await Promise.all(uploads.map((u) => u.settled()))
-      hideLoading()
-      holding = false
-      // a failed upload has said so already; the form stays as it is
-      if (!results.every(Boolean)) return
-    }
+    if (waiting() || busy()) return
+    // a failed upload has said so already; the form stays as it is
+    if (!(await uploadsDone(uploads))) return
     if (refuse(refusal())) return
     const o = options()
     postOnce({
