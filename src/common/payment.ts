@@ -1,10 +1,28 @@
 // Paying on the four paying pages: the choice of way, WeChat's authorisation round trip, the code exchange and the payment guard.
 import { ref } from 'vue'
-import type { WxPayParams } from '@/common/api'
+import type { OrderPayResult, PayType, WxPayParams } from '@/common/api'
+import type { ApiReply } from '@/common/api-types'
 import { pageUrl, type PagePath } from '@/pages'
-import { isWeChatBrowser, openExternal } from '@/platform'
+import {
+  hideLoading,
+  isWeChatBrowser,
+  onUnload,
+  openExternal,
+  replaceCurrentQuery,
+  showActionSheet,
+  showLoading,
+  showModal,
+  type HttpError,
+  type HttpResult,
+  type PageQuery,
+} from '@/platform'
 import { requestWxPayment, type WxPayOutcome } from '@/platform/wxpay'
+import { navigateTo } from './jump'
+import { replyLost } from './lostReply'
 import { compareMoney, parseMoney, ZERO, type Money } from './money'
+import { common_post } from './request'
+import { dataOf, serverText } from './server-values'
+import { showToast } from './toast'
 import { spendWebCode, startWxAttempt, takeWxAttempt, wechat, type WechatSettings } from './wechat'
 
 /** "1" WeChat, "2" the account balance. */
@@ -61,6 +79,7 @@ export const NO_OPENID_TEXT = '未能获取微信授权，请稍后重试或使�
 export const WX_CANCELLED_TEXT = '已取消支付'
 export const WX_FAILED_TEXT = '微信支付未完成，请重试'
 export const UNPAID_TEXT = '暂未收到支付结果，请稍后在我的订单中查看'
+export const AUTHORIZE_FAILED_TEXT = '微信授权失败，请使用余额支付'
 
 /**
  * The authorisation address that brings WeChat back to `path` with `query`; its state is the page's own state with a nonce of this
@@ -134,4 +153,200 @@ export function usePaymentGuard() {
       if (succeeded) locked.value = true
     },
   }
+}
+
+const RESULT = pageUrl('pages/resultpage', { param: '支付成功' })
+const WAYS = ['余额支付', '微信支付']
+
+/** True for an address that WeChat's authorisation brought back. */
+export function isWxReturn(query: PageQuery): boolean {
+  return query.code !== undefined || query.state !== undefined
+}
+
+export interface PayHandlers<T> {
+  success(res: ApiReply<T>): void
+  complete(result: HttpResult | HttpError): void
+}
+
+export interface PaymentFlow<T extends OrderPayResult> {
+  path: PagePath
+  /** Whether what is paid is on the page; before that nothing is paid. */
+  loaded(): boolean
+  /** What a tap before that says; without it the tap does nothing. */
+  notLoadedText?(): string
+  /** The page's own query for WeChat's return, and the state sent along. */
+  returnQuery(): Record<string, string>
+  returnState?(): Record<string, string>
+  /** The loading indicator's text while WeChat's code is exchanged. */
+  exchangeText?: string
+  load(): void
+  /** Posts the payment with these handlers; false when nothing was sent. */
+  post(payType: PayType, handlers: PayHandlers<T>): false | undefined
+  /** A code-0 reply of either way. */
+  accepted?(data: Partial<T>): void
+  /** The money is taken, from the balance or by WeChat. */
+  paid?(): void
+  /** After WeChat reports the payment, only the server tells whether it is paid. */
+  confirmWxPaid(data: Partial<T>, settle: (paid: boolean) => void): void
+  /** A payment that got no reply; by default the customer is sent to the orders. */
+  lost?(): void
+  /** The page hands the browser to WeChat's authorisation. */
+  leaving?(): void
+  /** The open id has come back from the exchange; by default the page loads and pays by WeChat at once. */
+  exchanged?(): void
+}
+
+/** One paying page's payment: the way, the open id, the guard, WeChat's round trip and the result page. */
+export function usePayment<T extends OrderPayResult>(flow: PaymentFlow<T>) {
+  const openid = ref('')
+  const way = ref<PayWay>('1')
+  const guard = usePaymentGuard()
+  let leavingTimer: ReturnType<typeof setTimeout> | undefined
+  let gone = false
+
+  function finish(): void {
+    if (!gone) navigateTo({ url: RESULT, type: 'redirectTo' })
+  }
+
+  function refuse(msg: string): void {
+    void showModal({ title: '提示', content: msg, showCancel: false })
+  }
+
+  function settle(paid: boolean): void {
+    if (paid) finish()
+    else refuse(UNPAID_TEXT)
+  }
+
+  async function payInWechat(data: Partial<T>): Promise<void> {
+    const params = wxPayParams(data)
+    const outcome = params ? await startWxPayment(params) : 'fail'
+    // WeChat took the money: the page pays nothing more, whatever the server says next
+    guard.end(outcome === 'ok')
+    if (outcome === 'ok') {
+      flow.paid?.()
+      return flow.confirmWxPaid(data, settle)
+    }
+    if (outcome === 'cancel') showToast(WX_CANCELLED_TEXT)
+    else refuse(WX_FAILED_TEXT)
+  }
+
+  function send(payType: PayType): void {
+    if (!guard.begin()) return
+    let handed = false
+    let paid = false
+    const sent = flow.post(payType, {
+      success(res) {
+        if (res.code !== 0) return refuse(res.msg)
+        const data = dataOf(res)
+        flow.accepted?.(data)
+        if (payType === 'balance') {
+          paid = true
+          flow.paid?.()
+          showToast(res.msg)
+          clearTimeout(leavingTimer)
+          leavingTimer = setTimeout(finish, 1500)
+          return
+        }
+        handed = true
+        void payInWechat(data)
+      },
+      complete(result) {
+        if (handed) return
+        guard.end(paid)
+        if (!replyLost(result)) return
+        // the payment may have gone through all the same: only the orders can tell
+        if (flow.lost) flow.lost()
+        else refuse(UNPAID_TEXT)
+      },
+    })
+    if (sent === false) guard.end(false)
+  }
+
+  /** A tap on the pay button with the way chosen. */
+  function pay(): void {
+    const decision = payDecision({
+      loaded: flow.loaded(),
+      locked: guard.locked.value,
+      inFlight: guard.inFlight.value,
+      way: way.value,
+      openid: openid.value,
+      inWechat: isWeChatBrowser(),
+    })
+    if (decision === 'wait') {
+      const text = flow.notLoadedText?.()
+      if (text) showToast(text)
+      return
+    }
+    if (decision === 'outside_wechat') return void showToast(OUTSIDE_WECHAT_TEXT)
+    if (decision === 'pay') return send(way.value === '1' ? 'wxpay' : 'balance')
+    if (decision !== 'authorize') return
+    const address = payAuthorizeUrl(flow.path, flow.returnQuery(), flow.returnState?.() ?? {})
+    if (leaveForWechat(address)) flow.leaving?.()
+    else showToast(AUTHORIZE_FAILED_TEXT)
+  }
+
+  /** The way chosen from a sheet, then paid. */
+  async function choose(): Promise<void> {
+    if (guard.locked.value || guard.inFlight.value) return
+    if (!flow.loaded()) {
+      const text = flow.notLoadedText?.()
+      if (text) showToast(text)
+      return
+    }
+    const index = await showActionSheet(WAYS)
+    if (index !== 0 && index !== 1) return
+    way.value = index === 1 ? '1' : '2'
+    pay()
+  }
+
+  function exchange(code: string): void {
+    showLoading({ title: flow.exchangeText ?? '加载中', mask: true })
+    let answered = false
+    common_post({
+      url: 'accompany/get-openid.html',
+      data: { code },
+      check_judge: 2,
+      success(res) {
+        answered = true
+        const id = res.code === 0 ? serverText(dataOf(res).wx_openid) : ''
+        hideLoading()
+        if (!id) {
+          // no second authorisation from here: the customer taps again or pays from the balance
+          flow.load()
+          return refuse(res.code === 0 ? NO_OPENID_TEXT : res.msg || NO_OPENID_TEXT)
+        }
+        openid.value = id
+        way.value = '1'
+        if (flow.exchanged) return flow.exchanged()
+        flow.load()
+        send('wxpay')
+      },
+      complete(result) {
+        hideLoading()
+        if (answered) return
+        flow.load()
+        if (replyLost(result)) refuse(NO_OPENID_TEXT)
+      },
+    })
+  }
+
+  /** Starts the page from its address: a return from WeChat exchanges its code and pays at once, once; any other address loads. */
+  function start(query: PageQuery): void {
+    const { code, state, ...rest } = query
+    if (!isWxReturn(query)) return flow.load()
+    // the code leaves the address at once, so neither a reload nor Back brings it again
+    replaceCurrentQuery(rest)
+    if (!takeWxReturn(code, state, flow.path)) {
+      flow.load()
+      return refuse(RETURN_REFUSED_TEXT)
+    }
+    exchange(code!)
+  }
+
+  onUnload(() => {
+    gone = true
+    clearTimeout(leavingTimer)
+  })
+
+  return { openid, way, guard, pay, choose, send, start, refuse }
 }

@@ -182,6 +182,18 @@ test.describe('the customer inside WeChat', () => {
     expect(await page.evaluate(() => [localStorage.getItem('price_id'), localStorage.getItem('doctor_uid')])).toEqual([null, null])
   })
 
+  test('an open id exchange that got no reply says so and buys nothing', async ({ page, standIn }) => {
+    await standIn.override({ path: 'accompany/get-openid.html', status: 502, body: 'Bad Gateway', times: 1 })
+    await loginAs(page, standIn)
+    await openSigning(page, WU.id)
+    await chooseAndAgree(page, '季度服务')
+    await page.getByRole('button', { name: '签约医生' }).click()
+    await page.getByRole('button', { name: '微信支付' }).click()
+    await expect(page.getByRole('dialog').filter({ hasText: '提示' })).toContainText('未能获取微信授权，请稍后重试或使用余额支付')
+    await expect(page.getByRole('heading', { name: '消费套餐' })).toBeVisible()
+    expect(await buys(standIn)).toEqual([])
+  })
+
   test("a stored choice of another doctor found on the return is not bought", async ({ page, standIn }) => {
     await loginAs(page, standIn)
     await fakeBridge(page)

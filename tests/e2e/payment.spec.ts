@@ -73,6 +73,19 @@ test.describe('balance payment', () => {
     expect(await count(standIn, PAY)).toBe(0)
   })
 
+  test('a payment whose reply was lost sends the customer to the orders, and may be paid again', async ({ page, standIn }) => {
+    await loginAs(page, standIn)
+    await openOrder(page)
+    await standIn.override({ path: PAY, status: 502, body: 'Bad Gateway', times: 1 })
+    await page.getByText('Ovrin（剩余：1000.00）').click()
+    await page.getByRole('button', { name: '确认支付' }).click()
+    await expect(page.getByRole('dialog').filter({ hasText: '提示' })).toContainText('暂未收到支付结果，请稍后在我的订单中查看')
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+    await page.getByRole('button', { name: '确认支付' }).click()
+    await expect(page.getByText(DONE)).toBeVisible()
+    expect(await count(standIn, PAY)).toBe(2)
+  })
+
   test('the time left counts down from 5:0 to 4:59', async ({ page, standIn }) => {
     await standIn.override({ path: 'accompany/order-pay-index.html', data: { order: { title: '陪诊服务', serve_price: '100.00', status: 0 }, balance: '1000.00', ticket_list: [], out_time: 300, wx_openid: '' } })
     await page.clock.install()
@@ -122,6 +135,17 @@ test.describe('inside WeChat', () => {
     await expect(page.getByText('已取消支付')).toBeVisible()
     expect(await count(standIn, OPENID)).toBe(0)
     await expect(page.getByRole('button', { name: '确认支付' })).toBeEnabled()
+  })
+
+  test('an open id exchange that got no reply says so, pays nothing and shows the order', async ({ page, standIn }) => {
+    await standIn.override({ path: OPENID, status: 502, body: 'Bad Gateway', times: 1 })
+    await loginAs(page, standIn)
+    await openOrder(page)
+    await page.getByRole('button', { name: '确认支付' }).click()
+    await expect(page.getByRole('dialog').filter({ hasText: '提示' })).toContainText('未能获取微信授权，请稍后重试或使用余额支付')
+    await expect(page.getByRole('heading', { name: '陪诊服务' })).toBeVisible()
+    expect(await count(standIn, OPENID)).toBe(1)
+    expect(await count(standIn, PAY)).toBe(0)
   })
 
   for (const [name, state] of [
