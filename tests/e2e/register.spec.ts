@@ -209,3 +209,17 @@ test.describe('doctor registration', () => {
     expect(sent.fields.icon).toMatch(/^\/uploads\//)
   })
 })
+
+test.describe('the agreement of an application', () => {
+  for (const [path, link, param] of [
+    ['/pages/nurse/register', '《健康助理合作协议》', 'NURSE_AGREEMENT'],
+    ['/pagesF/privateDoctor/register', '《私人医生合作协议》', 'DOCTOR_AGREEMENT'],
+  ] as const) {
+    test(`${link} on ${path} opens that agreement`, async ({ page, standIn }) => {
+      await loginAs(page, standIn, { mobile: '13500006666' })
+      await page.goto(path)
+      await page.getByRole('button', { name: link }).click()
+      await expect(page).toHaveURL(new RegExp(`/pages/document\\?param=${param}$`))
+    })
+  }
+})
