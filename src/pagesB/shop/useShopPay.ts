@@ -5,6 +5,9 @@ import { usePayment, type PaymentFlow } from '@/common/payment'
 import { dataOf, serverNumber, serverText } from '@/common/server-values'
 import { common_post } from '@/common/tool'
 
+/** What a tap on 支付 says before the order is on the page. */
+export const ORDER_LOAD_TEXTS = { loading: '订单信息加载中，请稍候', failed: '订单信息加载失败，请点击上方重试' }
+
 export interface ShopPayOptions extends Pick<PaymentFlow<ShopPayResult>, 'returnQuery' | 'load' | 'post' | 'accepted'> {
   path: 'pagesB/shop/payment' | 'pagesB/shop/paymentid'
   /** The state of what is paid; before it is done nothing is paid. */
@@ -15,7 +18,7 @@ export function useShopPay(options: ShopPayOptions) {
   return usePayment<ShopPayResult>({
     ...options,
     loaded: () => options.loadState.value === 'done',
-    notLoadedText: () => (options.loadState.value === 'loading' ? '订单信息加载中，请稍候' : '订单信息加载失败，请点击上方重试'),
+    notLoadedText: () => (options.loadState.value === 'loading' ? ORDER_LOAD_TEXTS.loading : ORDER_LOAD_TEXTS.failed),
     exchangeText: '',
     confirmWxPaid(data, settle) {
       const id = serverText(data.id)
