@@ -359,4 +359,15 @@ test.describe('a doctor or customer without a picture', () => {
       for (const picture of pictures(page)) await drawn(picture).toBe(true)
     })
   }
+
+  test('a picture that does not load gives way to the default one on the list and the detail', async ({ page, standIn }) => {
+    const broken = '/mp/static/no-such-doctor.jpg'
+    await loginAs(page, standIn)
+    await standIn.override({ path: LIST, data: { list: [{ id: WU.id, icon: broken, name: '吴静', sex: 2, level: '金牌医生', positional_text: '主治医师', major: '临床医学', skilled: '妇科' }], has_next: 0 } })
+    await standIn.override({ path: INFO, data: { ...info(0), info: { ...info(0).info, icon_show: broken } } })
+    await page.goto('/pages/index/doctor')
+    await drawn(cards(page).locator('img').first()).toBe(true)
+    await page.goto(`/pages/index/yishengdetail?id=${WU.id}`)
+    await drawn(page.getByRole('img', { name: '医生头像' })).toBe(true)
+  })
 })
