@@ -92,6 +92,7 @@ test.describe('nurse registration', () => {
     await expect(await standIn.control('provider-review', { kind: 'nurse', mobile: '13500004444' })).toEqual({ ok: true })
     await page.getByRole('button', { name: '刷新状态' }).click()
     await expect(page).toHaveURL(/\/pages\/nurse\/index$/)
+    await expect(page.getByText('进行中订单')).toBeVisible()
   })
 
   test('a refused application shows its reason and opens a fresh form, filled only from the real-name record', async ({ page, standIn }) => {
