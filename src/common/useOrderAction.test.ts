@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiReply } from './api-types'
 import type { EnvelopeOptions } from './tool'
 import { NO_REPLY_TEXT } from './lostReply'
-import { useOrderAction } from './useOrderAction'
+import type { NurseAction, NurseOrder } from './service-order'
+import { useNurseOrderAct, useOrderAction } from './useOrderAction'
 
 const sent = vi.hoisted(() => [] as EnvelopeOptions[])
 const toasts = vi.hoisted(() => [] as string[])
@@ -14,6 +15,8 @@ vi.mock('@/platform', () => ({
     return new Promise((resolve) => modal.pending.push((confirm) => resolve({ confirm, cancel: !confirm })))
   },
 }))
+const called = vi.hoisted(() => [] as unknown[])
+vi.mock('./callOrCopy', () => ({ callOrCopy: (mobile: unknown) => void called.push(mobile) }))
 vi.mock('./tool', () => ({
   common_post: (o: EnvelopeOptions) => void sent.push(o),
   showToast: (title: string) => void toasts.push(title),
@@ -68,5 +71,30 @@ describe('useOrderAction', () => {
     sent[0]!.fail?.({ errMsg: 'request:fail' }, {} as never)
     sent[0]!.complete?.({ errMsg: 'request:fail' }, {} as never)
     expect([toasts, reload.mock.calls.length, busy.value]).toEqual([[NO_REPLY_TEXT], 0, false])
+  })
+})
+
+describe('useNurseOrderAct', () => {
+  beforeEach(() => {
+    sent.length = toasts.length = modal.pending.length = modal.asked.length = called.length = 0
+  })
+
+  const order = { id: 5, mobile: '13800001111' } as unknown as NurseOrder
+
+  it.each<[action: NurseAction, asked: string[], url: string | undefined, calls: unknown[]]>([
+    ['start', ['确定开始服务吗？'], 'nurse/start-order.html', []],
+    ['end', ['确定结束服务吗？'], 'nurse/end-order.html', []],
+    ['call_customer', [], undefined, ['13800001111']],
+  ])('%s asks %j, sends %s and calls %j', async (action, asked, url, calls) => {
+    const reload = vi.fn()
+    useNurseOrderAct(reload).act(action, order)
+    modal.pending[0]?.(true)
+    await settle()
+    expect([modal.asked, sent.map((s) => s.url)[0], called]).toEqual([asked, url, calls])
+    if (sent[0]) {
+      expect(sent[0].data).toEqual({ order_id: 5 })
+      answer(sent[0], 0, 'ok')
+      expect(reload).toHaveBeenCalledTimes(1)
+    }
   })
 })

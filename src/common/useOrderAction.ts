@@ -1,8 +1,10 @@
 // A provider's action on an order (grab, start, end): asked once, sent once, its message shown, then the orders read again.
 import { ref } from 'vue'
 import { showModal } from '@/platform'
+import { callOrCopy } from './callOrCopy'
 import { NO_REPLY_TEXT, replyLost } from './lostReply'
 import type { ServerId } from './server-values'
+import type { NurseAction, NurseOrder } from './service-order'
 import { common_post, showToast } from './tool'
 
 export type OrderActionPath = 'nurse/loot-order.html' | 'nurse/start-order.html' | 'nurse/end-order.html'
@@ -46,4 +48,21 @@ export function useOrderAction() {
   }
 
   return { busy, run }
+}
+
+/** A nurse's buttons on an own order: the customer is called at once, a start or an end is asked first. */
+export function useNurseOrderAct(reload: () => void) {
+  const { busy, run } = useOrderAction()
+
+  function act(kind: NurseAction, order: NurseOrder): void {
+    if (kind === 'call_customer') return void callOrCopy(order.mobile)
+    void run({
+      url: kind === 'start' ? 'nurse/start-order.html' : 'nurse/end-order.html',
+      order_id: order.id,
+      confirm: kind === 'start' ? '确定开始服务吗？' : '确定结束服务吗？',
+      reload,
+    })
+  }
+
+  return { busy, act }
 }
