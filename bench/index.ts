@@ -111,7 +111,10 @@ async function main() {
   const ctx: BenchContext = { origin: `http://127.0.0.1:${port}`, chromium: chromiumPath(), dist, keys: standInKeys }
   const rows: Row[] = [...pageChunks(), ...(await firstLoad(ctx)), ...signing()]
   const here = new URL('.', import.meta.url).pathname
-  for (const file of readdirSync(here).filter((f) => f.endsWith('.ts') && f !== 'index.ts').sort()) {
+  // BENCH_ONLY=lighthouse,chat runs only the modules named
+  const only = process.env.BENCH_ONLY?.split(',').filter(Boolean)
+  const modules = readdirSync(here).filter((f) => f.endsWith('.ts') && f !== 'index.ts' && (!only || only.includes(f.slice(0, -3))))
+  for (const file of modules.sort()) {
     const mod = (await import(join(here, file))) as { run?: (c: BenchContext) => Promise<Row[]> }
     if (mod.run) rows.push(...(await mod.run(ctx)))
   }
