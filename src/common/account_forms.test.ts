@@ -3,6 +3,7 @@ import { expectConsole } from '@/test-setup'
 import { memoryBackend, setHttpAdapter, setStorageBackend, type HttpResult } from '@/platform'
 import * as ui from '@/platform/ui'
 import { common_post, post_guard } from '@/common/tool'
+import { NO_REPLY_TEXT } from '@/common/lostReply'
 import { BUSY_TEXT, mobileFormRefusal, realNameRefusal, smsLoginRefusal, TERMS_TEXT, useMobileForm, useSubmitState } from '@/common/account_forms'
 
 vi.mock('@/platform/ui', async (importOriginal) => {
@@ -79,12 +80,15 @@ describe('useSubmitState', () => {
     expect(pending).toHaveLength(1)
   })
 
+  const page = (statusCode: number, data: unknown): HttpResult => ({ data, statusCode, header: {}, errMsg: 'request:ok' })
   it.each([
-    ['a reply with another code', (p: (typeof pending)[0]) => p.resolve(reply(1)), false],
-    ['a reply the envelope keeps to itself (3006)', (p: (typeof pending)[0]) => p.resolve(reply(3006)), false],
-    ['a transport failure', (p: (typeof pending)[0]) => p.reject({ errMsg: 'request:fail timeout' }), false],
-    ['code 0, after which the page leaves', (p: (typeof pending)[0]) => p.resolve(reply(0)), true],
-  ])('after %s the form stays locked: %s', async (_name, outcome, locked) => {
+    ['a reply with another code', (p: (typeof pending)[0]) => p.resolve(reply(1)), false, false],
+    ['a reply the envelope keeps to itself (3006)', (p: (typeof pending)[0]) => p.resolve(reply(3006)), false, false],
+    ['a transport failure', (p: (typeof pending)[0]) => p.reject({ errMsg: 'request:fail timeout' }), false, true],
+    ['an error page of the gateway', (p: (typeof pending)[0]) => p.resolve(page(502, '<html>502</html>')), false, true],
+    ['a page in place of a reply', (p: (typeof pending)[0]) => p.resolve(page(200, '<html>oops</html>')), false, true],
+    ['code 0, after which the page leaves', (p: (typeof pending)[0]) => p.resolve(reply(0)), true, false],
+  ])('after %s the form stays locked: %s; it says no reply came: %s', async (_name, outcome, locked, told) => {
     const logged = expectConsole('error')
     const form = useSubmitState()
     form.postOnce({ url: 'member/bind-mobile.html' })
@@ -92,6 +96,7 @@ describe('useSubmitState', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(form.submit_state.value).toBe(locked)
     expect(logged.some((l) => /timeout/.test(l))).toBe(_name === 'a transport failure')
+    expect(vi.mocked(ui.showToast).mock.calls.some(([o]) => o.title === NO_REPLY_TEXT)).toBe(told)
   })
 
   it('a number-and-code form builds and sends its request only once both fields are good, and only once', () => {

@@ -3,6 +3,7 @@ import { ref } from 'vue'
 import type { ApiPath } from '@/common/api'
 import { common_post, showToast, type PostOptions } from '@/common/tool'
 import { validate } from '@/common/validators'
+import { NO_REPLY_TEXT, replyLost } from './lostReply'
 
 export const BUSY_TEXT = '正在处理中，请勿重复点击！'
 export const TERMS_TEXT = '请勾选服务条款及隐私协议'
@@ -46,7 +47,8 @@ export function refuse(message: string): boolean {
 
 /**
  * The `submit_state` lock of a form: set when the request goes out, cleared by every outcome but a
- * code-0 reply (after which the page leaves), so a lost request never locks the form for good.
+ * code-0 reply (after which the page leaves), so a lost request never locks the form for good; a request
+ * that brought no reply says so, and the form may be sent again.
  */
 export function useSubmitState() {
   const submit_state = ref(false)
@@ -68,6 +70,7 @@ export function useSubmitState() {
       },
       complete(result, req) {
         if (!succeeded) submit_state.value = false
+        if (replyLost(result)) showToast(NO_REPLY_TEXT, { mask: 0 })
         options.complete?.(result, req)
       },
     })

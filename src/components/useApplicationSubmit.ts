@@ -1,8 +1,7 @@
 // The submit of a provider application: it waits for the pictures still uploading, checks, and is sent once.
 import type { ApiPath } from '@/common/api'
 import { refuse, useSubmitState } from '@/common/account_forms'
-import { NO_REPLY_TEXT, replyLost } from '@/common/lostReply'
-import { showToast, type PostOptions } from '@/common/tool'
+import type { PostOptions } from '@/common/tool'
 import { useUploadWait, type PendingUpload } from './useUploadWait'
 
 export function useApplicationSubmit() {
@@ -22,7 +21,6 @@ export function useApplicationSubmit() {
     postOnce({
       ...o,
       complete(result, request) {
-        if (replyLost(result)) showToast(NO_REPLY_TEXT, { mask: 0 })
         o.complete?.(result, request)
       },
     })

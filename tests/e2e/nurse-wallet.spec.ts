@@ -179,8 +179,11 @@ test.describe('a form answered by an error page', () => {
       await page.getByRole('button', { name: form.submit }).click()
       await expect(page.getByText('网络异常，请稍后重试')).toBeVisible()
       await expect(page.getByPlaceholder(form.kept[0])).toHaveValue(form.kept[1])
-      await page.getByRole('button', { name: form.submit }).click()
-      await expect.poll(async () => (await asked(standIn, form.path)).length).toBe(2)
+      // a tap within half a second of the failed reply is the same request again, which the request guard drops
+      await expect(async () => {
+        await page.getByRole('button', { name: form.submit }).click()
+        await expect.poll(async () => (await asked(standIn, form.path)).length, { timeout: 1000 }).toBe(2)
+      }).toPass()
     })
   }
 })

@@ -5,10 +5,10 @@ import type { FieldsOf, ReplyData } from '@/common/api'
 import { dataOf, serverText, type ServerId } from '@/common/server-values'
 import tool, { common_post, showToast } from '@/common/tool'
 import { uploadsSettled, type PictureUpload } from '@/components/usePictureUpload'
+import { NO_REPLY_TEXT, replyLost } from '@/common/lostReply'
 import { pageUrl } from '@/pages'
 import { hideLoading, onUnload, showLoading } from '@/platform'
 
-export const UNANSWERED_TEXT = '网络异常，请稍后重试'
 export const REFUSED_TEXT = '预约失败，请稍后重试'
 
 export type LoadState = 'loading' | 'done' | 'failed'
@@ -70,7 +70,6 @@ export function useBookingSubmit(mode: 1 | 2) {
   }
 
   function send<P extends CreatePath>(url: P, data: FieldsOf<P>): void {
-    let answered = false
     let booked = false
     sending = true
     const sent = common_post<CreatePath>({
@@ -78,7 +77,6 @@ export function useBookingSubmit(mode: 1 | 2) {
       data,
       show_loading: 1,
       success(res) {
-        answered = true
         const order_id = serverText(dataOf(res).order_id)
         if (res.code !== 0 || order_id === '') {
           showToast(res.msg || REFUSED_TEXT)
@@ -90,8 +88,7 @@ export function useBookingSubmit(mode: 1 | 2) {
       complete(result) {
         // the form stays locked once booked: the page is on its way out
         if (!booked) sending = false
-        const replied = 'statusCode' in result && result.statusCode >= 200 && result.statusCode < 300
-        if (!answered && !replied) showToast(UNANSWERED_TEXT)
+        if (replyLost(result)) showToast(NO_REPLY_TEXT)
       },
     })
     if (sent === false) sending = false

@@ -1,8 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { expectConsole } from '@/test-setup'
-import { common_post, post_guard } from '@/common/tool'
-import { memoryBackend, setHttpAdapter, setStorageBackend, type HttpResult } from '@/platform'
-import * as ui from '@/platform/ui'
+import { describe, expect, it } from 'vitest'
 import {
   bindRefusal,
   codeRefusal,
@@ -11,15 +7,8 @@ import {
   profileRefusal,
   relationCode,
   relationsOf,
-  UNANSWERED_TEXT,
   UNCHOSEN,
-  withFailureNotice,
 } from './member_form'
-
-vi.mock('@/platform/ui', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/platform/ui')>()
-  return { ...actual, showToast: vi.fn() }
-})
 
 describe('formAddress', () => {
   it.each([
@@ -91,34 +80,5 @@ describe('codeRefusal and bindRefusal', () => {
   ])('refuses %s', (_name, form, forCode, forBind) => {
     expect(codeRefusal(form)).toBe(forCode)
     expect(bindRefusal(form)).toBe(forBind)
-  })
-})
-
-describe('withFailureNotice', () => {
-  const answer = (statusCode: number, data: unknown): HttpResult => ({ data, statusCode, header: {}, errMsg: 'request:ok' })
-  let outcome: () => Promise<HttpResult>
-
-  beforeEach(() => {
-    vi.mocked(ui.showToast).mockClear()
-    setStorageBackend(memoryBackend())
-    post_guard.length = 0
-    setHttpAdapter({ request: () => outcome(), uploadFile: () => new Promise(() => undefined) })
-  })
-
-  it.each([
-    ['a refusal with its message', () => Promise.resolve(answer(200, { code: 1, msg: '验证码错误', data: {} })), false, true],
-    ['a silent error of the envelope', () => Promise.resolve(answer(200, { code: 3007, msg: 'x', data: {} })), false, false],
-    ['a failing gateway', () => Promise.resolve(answer(502, 'Bad gateway')), true, false],
-    ['a lost connection', () => Promise.reject({ errMsg: 'request:fail' }), true, false],
-  ])('after %s tells the user the server was not reached: %s', async (_name, reply, notice, succeeded) => {
-    expectConsole('error')
-    outcome = reply
-    const success = vi.fn()
-    const complete = vi.fn()
-    common_post(withFailureNotice({ url: 'health/send-code.html', data: { uid: '1', name: 'n', mobile: '13900002222' }, success, complete }))
-    await vi.waitFor(() => expect(complete).toHaveBeenCalled())
-    const titles = vi.mocked(ui.showToast).mock.calls.map(([o]) => o.title)
-    expect(titles.includes(UNANSWERED_TEXT)).toBe(notice)
-    expect(success).toHaveBeenCalledTimes(succeeded ? 1 : 0)
   })
 })

@@ -1,9 +1,9 @@
 // What the profile form and the binding form of a health member share: the address, the relation list,
 // the load of the edit record, the checks in the order the user meets them, and the removal.
 import { ref } from 'vue'
-import type { ApiPath, MemberEditRecord } from '@/common/api'
+import type { MemberEditRecord } from '@/common/api'
 import type { ContentStatus } from '@/common/content-status'
-import tool, { common_post, showToast, type PostOptions } from '@/common/tool'
+import tool, { common_post, showToast } from '@/common/tool'
 import { useSubmitState } from '@/common/account_forms'
 import { dataOf, serverNumber, serverText } from '@/common/server-values'
 import { validate } from '@/common/validators'
@@ -119,29 +119,6 @@ export function useMemberRecord(address: FormAddress, apply: (record: Partial<Me
   return { relations, state, load }
 }
 
-export const UNANSWERED_TEXT = '网络异常，请稍后重试'
-
-/**
- * A request of a form that tells the user when the server gave no answer at all (a lost connection,
- * a failing gateway): the form stays as it is and may be sent again, and the user should know why.
- * A reply the envelope handles itself (3004 to 3009) says what it has to say on its own.
- */
-export function withFailureNotice<P extends ApiPath>(options: PostOptions<P>): PostOptions<P> {
-  let answered = false
-  return {
-    ...options,
-    success(res, req) {
-      answered = true
-      options.success?.(res, req)
-    },
-    complete(result, req) {
-      const replied = 'statusCode' in result && result.statusCode >= 200 && result.statusCode < 300
-      if (!answered && !replied) showToast(UNANSWERED_TEXT)
-      options.complete?.(result, req)
-    },
-  }
-}
-
 export const REMOVE_DELAY = 1500
 
 /** "删除该成员": asks first, and on the server's yes opens the health home a moment after its message. */
@@ -156,20 +133,18 @@ export function useMemberRemoval(address: FormAddress) {
     const { confirm } = await showModal({ title: '提示', content: '是否删除该成员?' })
     asking = false
     if (!confirm) return
-    postOnce(
-      withFailureNotice({
-        url: 'health/del-member-home-link.html',
-        data: { member_id: address.member_id },
-        success(res) {
-          if (res.msg) showToast(res.msg)
-          if (res.code !== 0) return
-          timer = setTimeout(() => {
-            timer = undefined
-            openHealthHome()
-          }, REMOVE_DELAY)
-        },
-      }),
-    )
+    postOnce({
+      url: 'health/del-member-home-link.html',
+      data: { member_id: address.member_id },
+      success(res) {
+        if (res.msg) showToast(res.msg)
+        if (res.code !== 0) return
+        timer = setTimeout(() => {
+          timer = undefined
+          openHealthHome()
+        }, REMOVE_DELAY)
+      },
+    })
   }
 
   onUnload(() => clearTimeout(timer))

@@ -1,6 +1,5 @@
 import { useSubmitState } from '@/common/account_forms'
 import type { ApiPath } from '@/common/api'
-import { NO_REPLY_TEXT, replyLost } from '@/common/lostReply'
 import { showToast, type PostOptions } from '@/common/tool'
 import { onUnload } from '@/platform'
 
@@ -22,9 +21,6 @@ export function useFormSend() {
       success(res) {
         if (res.msg) showToast(res.msg)
         if (res.code === 0 && !gone) done()
-      },
-      complete(result) {
-        if (replyLost(result)) showToast(NO_REPLY_TEXT)
       },
     })
   }
