@@ -99,10 +99,11 @@ export function showActionSheet(items: string[]): Promise<number> {
   })
 }
 
-export async function previewImage(o: { urls: string[]; current?: number | string }): Promise<void> {
+/** `indicator: false` hides the "1 / 3" page count. */
+export async function previewImage(o: { urls: string[]; current?: number | string; indicator?: boolean }): Promise<void> {
   const start = typeof o.current === 'string' ? Math.max(0, o.urls.indexOf(o.current)) : (o.current ?? 0)
   const { showImagePreview } = await preview()
-  showImagePreview({ images: o.urls, startPosition: start, closeable: true })
+  showImagePreview({ images: o.urls, startPosition: start, closeable: true, showIndex: o.indicator ?? true })
 }
 
 /** Runs once the frame that is being prepared has been drawn. */

@@ -53,6 +53,11 @@ test.describe('the service desk chat', () => {
     expect(sent.fields).toMatchObject({ type: '3', object: 'customer', touid: '9001' })
     expect(sent.fields.content).toMatch(/^\/uploads\/[0-9a-f]+\.png$/)
     await expect(rows.getByRole('button', { name: '查看图片' }).last().locator('img')).toHaveAttribute('src', /^blob:/)
+
+    // the preview of the conversation's pictures counts no pages
+    await rows.getByRole('button', { name: '查看图片' }).first().click()
+    await expect(page.getByRole('dialog')).toBeVisible()
+    await expect(page.getByRole('dialog').getByText(/^\d+ \/ \d+$/)).toHaveCount(0)
   })
 
   test('a message the server refuses stays in the box and says why', async ({ page, standIn }) => {
