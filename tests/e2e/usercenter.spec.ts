@@ -35,6 +35,17 @@ test.describe('me tab', () => {
     await expect(page.getByRole('tab', { name: '已结束' })).toHaveAttribute('aria-selected', 'true')
   })
 
+  test('a very long member name gives way to its sex sign, which stays on the card', async ({ page, standIn }) => {
+    await loginAs(page, standIn)
+    const card = { id: 7, icon: '', name: '欧阳'.repeat(20), relation_name: '', sex: 1, age: 8, height: 0, weight: 0 }
+    await standIn.override({ path: SUMMARY, data: { uid: 9, nickname: '小王', balance: '0.00', card_list: [card], is_nurse: -1, is_doctor: -1, is_red: 0 } })
+    await page.goto(ME)
+    const sign = page.getByLabel('男')
+    await expect(sign).toBeVisible()
+    const box = await sign.boundingBox()
+    expect(box!.x + box!.width).toBeLessThanOrEqual(375)
+  })
+
   test('a count of 0 shows no badge; a card without relation shows the name and hides unknown figures', async ({ page, standIn }) => {
     await loginAs(page, standIn)
     const card = { id: 7, icon: '', name: '王小明', relation_name: '', sex: 1, age: 8, height: 0, weight: '25' }
@@ -43,7 +54,8 @@ test.describe('me tab', () => {
     await expect(page.getByText('ID：9')).toBeVisible()
     await expect(serviceTile(page, '已预约').locator('.van-badge')).toHaveText('3')
     await expect(serviceTile(page, '待支付').locator('.van-badge')).toHaveCount(0)
-    await expect(page.getByText('王小明 ♂')).toBeVisible()
+    await expect(page.getByText('王小明', { exact: true })).toBeVisible()
+    await expect(page.getByLabel('男')).toBeVisible()
     await expect(page.getByText('8岁')).toBeVisible()
     await expect(page.getByText('25KG')).toBeVisible()
     await expect(page.getByText(/CM$/)).toHaveCount(0)
