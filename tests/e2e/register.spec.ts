@@ -124,6 +124,15 @@ test.describe('nurse registration', () => {
     for (const text of ['女', '浙江省 杭州市 西湖区', '是', '杭州市第一人民医院', '护理']) await expect(page.getByText(text, { exact: true })).toBeVisible()
     await expect(page.getByRole('img', { name: /^证件照/ })).toHaveCount(2)
   })
+
+  test('the qualification view leaves the box of a card side on record without a picture empty', async ({ page, standIn }) => {
+    await loginAs(page, standIn, { mobile: NURSE_MOBILE })
+    await standIn.override({ path: 'nurse/look-info.html', data: { info: { sex: 2, address: '浙江省 杭州市 西湖区 ', hospital: '市一医院', card_front_pic: '/mp/static/avatar.svg', card_back_pic: '', pic_list: [] } } })
+    await page.goto('/pages/nurse/lookinfo')
+    await expect(page.getByRole('img', { name: '身份证正面' })).toBeVisible()
+    await expect(page.getByText('身份证反面')).toBeVisible()
+    await expect(page.getByRole('img', { name: '身份证反面' })).toHaveCount(0)
+  })
 })
 
 test.describe('doctor registration', () => {
