@@ -1,34 +1,44 @@
 // @vitest-environment node
 // The sample data is the demo a new user clicks through: every entry that a list shows must open a filled page.
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { BARE_DOCTOR_ID } from './fixtures/doctors'
+import { DOCTOR_MOBILE, NURSE_MOBILE } from './fixtures/providers'
 import { useStandIn, type Fields } from './test-harness'
 
 type Row = Record<string, unknown>
 
 const standIn = useStandIn()
 
-async function data(path: string, fields: Fields = {}): Promise<Record<string, unknown>> {
-  const reply = await standIn.api(path, fields)
+async function data(path: string, fields: Fields = {}, token?: string): Promise<Record<string, unknown>> {
+  const reply = await standIn.api(path, fields, token)
   expect(reply, `${path} ${JSON.stringify(fields)}`).toMatchObject({ code: 0 })
   return reply.data
 }
 
 /** Every entry of a paged list, page after page. */
-async function allPages(path: string, fields: Fields = {}): Promise<Row[]> {
+async function allPages(path: string, fields: Fields = {}, token?: string): Promise<Row[]> {
   const rows: Row[] = []
   for (let page = 1; ; page++) {
-    const { list, has_next } = (await data(path, { ...fields, page: String(page) })) as { list: Row[]; has_next: number }
+    const { list, has_next } = (await data(path, { ...fields, page: String(page) }, token)) as { list: Row[]; has_next: number }
     rows.push(...list)
     if (!has_next) return rows
   }
 }
 
-const detailOf = async (path: string, fields: Fields) => (await data(path, fields)).detail as Row
+const detailOf = async (path: string, fields: Fields, token?: string) => (await data(path, fields, token)).detail as Row
 
 /** Visible text of an HTML fragment, long enough to be a page rather than a stub. */
 function filled(html: unknown): boolean {
   return typeof html === 'string' && html.replace(/<[^>]*>/g, '').trim().length >= 40
 }
+
+/** Visible text of a short HTML fragment: a line or two, not nothing. */
+function said(html: unknown): boolean {
+  return typeof html === 'string' && html.replace(/<[^>]*>/g, '').trim() !== ''
+}
+
+/** The fields of a record that a page shows and that are left empty. */
+const blanks = (record: Row, keys: string[]) => keys.filter((k) => record[k] === undefined || record[k] === '' || (Array.isArray(record[k]) && record[k].length === 0))
 
 describe('the sample data', () => {
   it('opens an article with content for every lecture that a list shows', async () => {
@@ -94,6 +104,7 @@ describe('the sample data', () => {
       ...((await data('site/index.html')).banner1 as Row[]),
       ...((await data('mavin/index.html')).swiperlist as Row[]),
       ...((await data('institution/index.html', { banner_type: '5' })).banner_list as Row[]),
+      ...((await data('doctor/private-doctor-index.html')).banner_list as Row[]),
     ]
     const tappable = banners.filter((b) => Number(b.status) === 1)
     expect(tappable.length).toBeGreaterThan(2)
@@ -115,5 +126,149 @@ describe('the sample data', () => {
     const page = await fetch(addresses[0])
     expect([page.status, page.headers.get('content-type')]).toEqual([200, 'text/html; charset=utf-8'])
     expect(await page.text()).toContain('<title>外部页面示例</title>')
+  })
+})
+
+// the logins a demo user is given: a new number, the approved nurse and the approved doctor
+const LOGINS: Array<[string, Record<string, unknown>]> = [
+  ['a new login', {}],
+  ['the approved nurse', { mobile: NURSE_MOBILE, nickname: '李护士' }],
+  ['the approved doctor', { mobile: DOCTOR_MOBILE, nickname: '孙志强' }],
+]
+
+describe.each(LOGINS)('the sample data of the user centre, for %s,', (_who, user) => {
+  let token = ''
+  beforeEach(async () => {
+    token = await standIn.login(user)
+  })
+
+  it('opens a filled goods page for every goods of every category, and keeps just one category empty on purpose', async () => {
+    const { goods_cate: categories } = (await data('shop/index.html', {}, token)) as { goods_cate: Row[] }
+    const empty: unknown[] = []
+    for (const category of categories) {
+      const goods = await allPages('shop/list.html', { cate_id: String(category.id) }, token)
+      if (goods.length === 0) empty.push(category.name)
+      for (const entry of goods) {
+        const detail = await detailOf('shop/detail.html', { id: String(entry.id) }, token)
+        expect([detail.name, filled(detail.content), blanks(detail, ['pic', 'pic_arr', 'pay_price', 'price'])], `goods ${String(entry.id)}`).toEqual([entry.name, true, []])
+      }
+    }
+    expect(empty).toEqual(['母婴健康'])
+  })
+
+  it('opens a complete detail and packages for every doctor of every page of the list, but for the one kept bare on purpose', async () => {
+    const doctors = await allPages('doctor/get-private-doctor-list.html', { search: '' }, token)
+    expect(doctors.length).toBeGreaterThan(100)
+    const shown = ['icon_show', 'positional_text', 'level_text', 'skilled', 'company', 'major', 'province', 'city', 'area']
+    const bare: string[] = []
+    for (const card of doctors) {
+      const reply = await data('doctor/private-doctor-info.html', { id: String(card.id) }, token)
+      const info = reply.info as Row
+      expect([info.name, blanks(info, shown), (reply.price_list as Row[]).length > 0], `doctor ${String(card.id)}`).toEqual([card.name, [], true])
+      if (!said(info.content) || blanks(info, ['pic_list']).length) bare.push(String(card.id))
+    }
+    expect(bare).toEqual([String(BARE_DOCTOR_ID)])
+  })
+
+  it('opens a filled detail for every campaign and puts the coupon of each among mine, one of them held from the start', async () => {
+    const { list: campaigns } = (await data('message/ticket-list.html', {}, token)) as { list: Row[] }
+    const refused: unknown[] = []
+    for (const campaign of campaigns) {
+      const { ticket } = (await data('message/ticket-detail.html', { ticket_id: String(campaign.id) }, token)) as { ticket: Row }
+      expect([filled(ticket.content), blanks(ticket, ['title', 'use_time'])], `campaign ${String(campaign.id)}`).toEqual([true, []])
+      if ((await standIn.api('member/take-ticket.html', { ticket_id: String(campaign.id) }, token)).code !== 0) refused.push(campaign.name)
+    }
+    expect(refused).toEqual(['老用户回馈'])
+    const { num0 } = await data('member/member-ticket-index.html', {}, token)
+    expect(num0).toBe(3 + campaigns.length - refused.length)
+  })
+
+  it('lists in the coupon centre and in my coupons only coupons that say what they are worth, and every offer can be claimed', async () => {
+    const card = ['name', 'reduce_price', 'use_lower', 'use_time']
+    const centre = async () => ((await data('member/coupon-index.html', {}, token)) as { list: Row[] }).list
+    for (const offer of await centre()) {
+      expect(blanks(offer, [...card, 'mode_text']), `offer ${String(offer.id)}`).toEqual([])
+      if (Number(offer.is_use) < 0) expect(await standIn.api('member/take-ticket.html', { id: String(offer.id) }, token)).toMatchObject({ code: 0 })
+    }
+    expect((await centre()).filter((o) => Number(o.is_use) < 0)).toEqual([])
+
+    const counts = await data('member/member-ticket-index.html', {}, token)
+    for (const [is_use, count] of [['0', counts.num0], ['1', counts.num1], ['-1', counts.num2]]) {
+      const mine = await allPages('member/member-ticket.html', { is_use: String(is_use) }, token)
+      expect(mine.length, `tab ${String(is_use)}`).toBe(count)
+      for (const coupon of mine) expect(blanks(coupon, [...card, 'use_info']), `coupon ${String(coupon.id)}`).toEqual([])
+    }
+    expect(Number(counts.num0) * Number(counts.num1) * Number(counts.num2)).toBeGreaterThan(0)
+  })
+
+  it('shows every message of the messages tab and of both lists with its words', async () => {
+    const latest = (await data('message/index.html', {}, token)).message_list as Row[]
+    const notices = await allPages('message/message-list.html', { type: '1' }, token)
+    const steward = await allPages('message/message-list.html', { type: '3' }, token)
+    expect([latest.length, notices.length, steward.length].every((n) => n > 0)).toBe(true)
+    for (const message of [...latest, ...notices, ...steward]) {
+      expect([said(message.content), blanks(message, ['title', 'add_date'])], `message ${String(message.id)}`).toEqual([true, []])
+    }
+  })
+
+  it('opens the lecture article of every collection, and the steward with an introduction', async () => {
+    const collections = await allPages('member/member-collect.html', {}, token)
+    expect(collections.length).toBe((await data('member/index.html', {}, token)).collect_num)
+    for (const entry of collections) {
+      const detail = await detailOf('classroom/content-detail.html', { doc_code: String(entry.id) }, token)
+      expect([filled(detail.content), String(detail.content).includes(String(entry.title))], `collection ${String(entry.id)}`).toEqual([true, true])
+    }
+    const { info: steward } = (await data('health/butler-index.html', {}, token)) as { info: Row }
+    expect([filled(steward.content), blanks(steward, ['icon', 'name', 'level_name', 'detail', 'phone', 'weixin_href'])]).toEqual([true, []])
+  })
+
+  it('opens the detail of every shop order with its address and lines', async () => {
+    const orders = await allPages('shop/order-list.html', { status: '-1' }, token)
+    expect(orders.length).toBeGreaterThan(0)
+    for (const entry of orders) {
+      const { order } = (await data('shop/order-detail.html', { id: String(entry.id) }, token)) as { order: Row }
+      const lines = (order.list as Row[]).map((l) => [l.name, l.goods_num])
+      expect([lines, order.price, blanks(order.addresinfo as Row, ['name', 'phone', 'area', 'address'])], `order ${String(entry.id)}`).toEqual([
+        (entry.order_list as Row[]).map((l) => [l.name, l.goods_num]),
+        entry.price,
+        [],
+      ])
+    }
+  })
+})
+
+describe('the sample data of the providers', () => {
+  it("opens every notice, handbook entry, award and penalty of the approved nurse's pages with its text", async () => {
+    const token = await standIn.login({ mobile: NURSE_MOBILE })
+    const notices = await allPages('message/message-list.html', { type: '1' }, token)
+    for (const notice of notices) {
+      const detail = await detailOf('nurse/message-detail.html', { message_id: String(notice.id) }, token)
+      expect([detail.title, said(detail.content)], `notice ${String(notice.id)}`).toEqual([notice.title, true])
+    }
+    const { list: handbook } = (await data('nurse/book-list.html', {}, token)) as { list: Row[] }
+    expect(handbook.length).toBeGreaterThan(0)
+    for (const entry of handbook) {
+      const detail = await detailOf('nurse/book-detail.html', { id: String(entry.id) }, token)
+      expect([detail.title, filled(detail.content)], `handbook ${String(entry.id)}`).toEqual([entry.title, true])
+    }
+    for (const type of ['1', '2']) {
+      const records = await allPages('nurse/award-list.html', { type }, token)
+      expect(records.length, `award type ${type}`).toBeGreaterThan(0)
+      for (const record of records) {
+        const detail = await detailOf('nurse/award-detail.html', { id: String(record.id) }, token)
+        expect([detail.content, detail.add_date], `award ${String(record.id)}`).toEqual([record.content, record.add_date])
+      }
+    }
+  })
+
+  it("opens the information of every customer of the approved doctor's workstation", async () => {
+    const token = await standIn.login({ mobile: DOCTOR_MOBILE })
+    const first = (await data('doctor/index.html', {}, token)).list as Row[]
+    const customers = [...first, ...(await allPages('doctor/get-doctor-order.html', {}, token))]
+    expect(customers.length).toBeGreaterThan(100)
+    for (const customer of customers) {
+      const { user_info: shown } = (await data('doctor/user-remark.html', { user_uid: String(customer.uid) }, token)) as { user_info: Row }
+      expect([shown.uid, shown.nickname, blanks(shown, ['icon', 'nickname', 'end_date'])], `customer ${String(customer.uid)}`).toEqual([customer.uid, customer.nickname, []])
+    }
   })
 })
