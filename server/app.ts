@@ -12,6 +12,9 @@ import { attachSocket, sleepConnections } from './socket'
 import { createState, type StandInUser } from './state'
 import './routes'
 
+// The platform's server keeps China's time, as the phones that use it do: its sample days and months are the app's.
+process.env.TZ = 'Asia/Shanghai'
+
 export interface StandInOptions {
   /** Key of scrambled requests and replies (the app's VITE_REQUEST_SECRET_KEY). */
   requestKey: string
