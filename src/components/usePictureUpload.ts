@@ -1,10 +1,11 @@
 // One picture of a form that is uploaded as soon as it is picked.
 import { computed, ref } from 'vue'
 import { common_upload, showToast } from '@/common/tool'
-import { chooseImage, isNotPictureError, type ChooseImageOptions } from '@/platform'
+import { chooseOnePicture, NOT_A_PICTURE_TEXT } from '@/common/choose_picture'
+import type { ChooseImageOptions } from '@/platform'
 
 export const UPLOAD_FAILED_TEXT = '图片上传失败，请重试'
-export const NOT_A_PICTURE_TEXT = '请选择图片文件'
+export { NOT_A_PICTURE_TEXT }
 
 export interface PictureUploadOptions {
   /** Upload folder: "avatar" or "feedback". */
@@ -12,6 +13,44 @@ export interface PictureUploadOptions {
   /** Shown while nothing is on record or picked. */
   placeholder: string
   sourceType?: ChooseImageOptions['sourceType']
+}
+
+/** Uploads one picked picture; `done` runs exactly once, with its address (or '') and the server's reason for a refusal. */
+export function uploadPicture(file: string, path: string, done: (address: string, message?: string) => void): void {
+  let settled = false
+  const settle = (address: string, message?: string) => {
+    if (settled) return
+    settled = true
+    done(address, message)
+  }
+  const started = common_upload({
+    file,
+    path,
+    success(res) {
+      const address = res.code === 0 ? (res.data?.upload_url ?? '') : ''
+      settle(address, res.code === 0 ? '' : res.msg)
+    },
+    complete() {
+      settle('')
+    },
+  })
+  if (started === false) settle('')
+}
+
+/** Who waits for an upload under way: `settled()` resolves once none runs, false when the one running failed. */
+export function uploadWaiters(running: () => boolean) {
+  let waiting: Array<(ok: boolean) => void> = []
+  return {
+    settled(): Promise<boolean> {
+      if (!running()) return Promise.resolve(true)
+      return new Promise((resolve) => waiting.push(resolve))
+    },
+    release(ok: boolean): void {
+      const done = waiting
+      waiting = []
+      for (const fn of done) fn(ok)
+    },
+  }
 }
 
 export function usePictureUpload(options: PictureUploadOptions) {
@@ -22,65 +61,33 @@ export function usePictureUpload(options: PictureUploadOptions) {
   /** The upload address of this visit; empty until an upload has succeeded. */
   const uploaded = ref('')
   const uploading = ref(false)
-  let waiters: Array<(ok: boolean) => void> = []
+  const waiters = uploadWaiters(() => uploading.value)
 
   const shown = computed(() => picked.value || stored.value || options.placeholder)
   /** A picture of this slot is on record or uploaded. */
   const present = computed(() => stored.value !== '' || uploaded.value !== '')
 
-  function finish(ok: boolean, previous: string, message = ''): void {
-    if (!ok) {
-      // the old picture comes back, so the screen never shows what the server does not have
-      picked.value = previous
-      showToast(message || UPLOAD_FAILED_TEXT)
-    }
-    uploading.value = false
-    const done = waiters
-    waiters = []
-    for (const fn of done) fn(ok)
-  }
-
   async function pick(): Promise<void> {
     if (uploading.value) return showToast('图片上传中，请稍候')
-    let files: string[]
-    try {
-      files = await chooseImage({ count: 1, sourceType: options.sourceType ?? ['album', 'camera'] })
-    } catch (e) {
-      // a cancelled choice says nothing
-      if (isNotPictureError(e)) showToast(NOT_A_PICTURE_TEXT)
-      return
-    }
-    const file = files[0]
+    const file = await chooseOnePicture(options.sourceType)
     if (!file) return
     const previous = picked.value
     picked.value = file
     uploading.value = true
-    let settled = false
-    const settle = (ok: boolean, message?: string) => {
-      if (settled) return
-      settled = true
-      finish(ok, previous, message)
-    }
-    const started = common_upload({
-      file,
-      path: options.path,
-      success(res) {
-        const address = res.code === 0 ? (res.data?.upload_url ?? '') : ''
-        if (address) uploaded.value = address
-        settle(address !== '', res.code === 0 ? '' : res.msg)
-      },
-      complete() {
-        settle(false)
-      },
+    uploadPicture(file, options.path, (address, message) => {
+      if (address) uploaded.value = address
+      else {
+        // the old picture comes back, so the screen never shows what the server does not have
+        picked.value = previous
+        showToast(message || UPLOAD_FAILED_TEXT)
+      }
+      uploading.value = false
+      waiters.release(address !== '')
     })
-    if (started === false) settle(false)
   }
 
   /** Resolves once no upload runs: false when the upload that was running failed. */
-  function settled(): Promise<boolean> {
-    if (!uploading.value) return Promise.resolve(true)
-    return new Promise((resolve) => waiters.push(resolve))
-  }
+  const settled = waiters.settled
 
   return { stored, picked, uploaded, uploading, shown, present, pick, settled }
 }

@@ -2,9 +2,10 @@
 import { ref, shallowRef, triggerRef } from 'vue'
 import type { ApiReply } from '../api-types'
 import { common_post, common_upload, showToast } from '../tool'
+import { chooseOnePicture, NOT_A_PICTURE_TEXT } from '../choose_picture'
 import { replyLost } from '../lostReply'
 import { serverText } from '../server-values'
-import { chooseImage, getSystemInfoSync, isNotPictureError, vibrateLong, type HttpError, type HttpResult } from '@/platform'
+import { getSystemInfoSync, vibrateLong, type HttpError, type HttpResult } from '@/platform'
 import { getImageInfo } from '@/platform/image'
 import { createChatConnection } from './connection'
 import { frameEffect, type ChatKind, type LiveMessage } from './dispatch'
@@ -30,7 +31,7 @@ export const HISTORY_FAILED_TEXT = '聊天记录加载失败'
 export const HISTORY_LOADING_TEXT = '聊天记录加载中，请稍候'
 export const SEND_FAILED_TEXT = '发送失败，请检查网络后重试'
 export const PICTURE_FAILED_TEXT = '图片发送失败，请重试'
-export const NOT_A_PICTURE_TEXT = '请选择图片文件'
+export { NOT_A_PICTURE_TEXT }
 
 /** Who the private-doctor page talks with, from its address. */
 export interface ChatTarget {
@@ -286,13 +287,7 @@ export function useChat(options: ChatOptions) {
   /** Picks one picture, uploads it and sends its address; the user's own row shows the local file. */
   async function getImage(source: 'album' | 'camera'): Promise<void> {
     if (picturing.value || !ready()) return
-    let file: string | undefined
-    try {
-      file = (await chooseImage({ count: 1, sourceType: [source] }))[0]
-    } catch (e) {
-      if (isNotPictureError(e)) showToast(NOT_A_PICTURE_TEXT)
-      return
-    }
+    const file = await chooseOnePicture([source])
     if (!file) return
     picturing.value = true
     const size = await getImageInfo(file)

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { HealthDocument } from '@/common/api'
 import { documentList, hospitalChoice, placeAddress, readEmergencyInfo } from './health_records'
-import { warningIcon } from './warning_icons'
+import { warningIcon } from '@/common/message_icons'
 
 const doc = (id: number | string, title = `文档${id}`): HealthDocument => ({ id, title, add_date: '2024-05-12' })
 
