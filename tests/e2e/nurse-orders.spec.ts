@@ -188,8 +188,11 @@ test.describe('an action that gets no reply', () => {
       await expect(toast(page, '网络异常，请稍后重试')).toBeVisible()
       await expect(done(page)).toHaveCount(0)
       await standIn.override({ path })
-      await act(page)
-      await expect(done(page)).toBeVisible()
+      // a tap within half a second of the failed reply is the same request again, which the request guard drops
+      await expect(async () => {
+        await act(page)
+        await expect(done(page)).toBeVisible({ timeout: 1000 })
+      }).toPass()
     })
   }
 })
