@@ -4,6 +4,7 @@ import { extname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { AddressInfo } from 'node:net'
 import type { ApiReply, UploadReply } from '../src/common/api-types'
+import { timeNow, parseMoment, setNow } from './clock'
 import { decodeRecord, strCryptCode } from './crypt'
 import { extensionOf, isMedia, readUnder, sendBytes, typeOf } from './files'
 import { findControl, findRoute, refuse, type RouteContext } from './route'
@@ -243,7 +244,7 @@ export function createStandIn(options: StandInOptions): StandIn {
       fields = Object.fromEntries(form)
       signOk = verifySign(fields)
     }
-    requests.push({ path, fields: masked(fields), signOk, time: Date.now() })
+    requests.push({ path, fields: masked(fields), signOk, time: timeNow() })
 
     const override = takeOverride(path)
     if (await applyTransport(override, res, label)) return
@@ -279,7 +280,7 @@ export function createStandIn(options: StandInOptions): StandIn {
             : !type
               ? '只能上传图片或视频'
               : undefined
-    requests.push({ path: UPLOAD_PATH, fields: masked(fields), signOk: problem === undefined, time: Date.now() })
+    requests.push({ path: UPLOAD_PATH, fields: masked(fields), signOk: problem === undefined, time: timeNow() })
 
     const override = takeOverride(UPLOAD_PATH)
     if (await applyTransport(override, res, label)) return
@@ -304,7 +305,15 @@ export function createStandIn(options: StandInOptions): StandIn {
         requests = []
         uploads.clear()
         state.reset()
+        setNow(undefined)
         return sendJson(res, { ok: true })
+      case 'POST clock': {
+        const { at } = await readJson(req)
+        const moment = parseMoment(at as string | number | undefined)
+        if (at !== undefined && at !== null && moment === undefined) return sendJson(res, { error: 'at: an ISO moment or milliseconds' }, 400)
+        setNow(moment)
+        return sendJson(res, { now: timeNow() })
+      }
       case 'POST override':
         addOverride(validOverride(await readJson(req)))
         return sendJson(res, { ok: true })

@@ -3,13 +3,14 @@ import { describe, expect, it } from 'vitest'
 import { useRoutes } from './test-harness'
 import { HOSPITAL_LIST, orderById, ordersOf } from './fixtures/booking'
 
-const routes = useRoutes()
+// late in the year, so the booked days fall in the next one
+const routes = useRoutes({ now: '2027-12-30 23:00' })
 const { state } = routes
 const api = routes.api
 
 const user = () => routes.me
 const later = (days: number) => {
-  const d = new Date(Date.now() + days * 86_400_000)
+  const d = new Date(2027, 11, 30 + days)
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
 }
 const ESCORT = 'accompany/accompany-order-create.html'

@@ -3,16 +3,22 @@ import { describe, expect, it } from 'vitest'
 import type { BmiIndexData, BmiReading, DayReadings, SugarDayRow, SugarIndexData, SugarMonthData } from '../src/common/api'
 import { useStandIn } from './test-harness'
 
-const { api } = useStandIn({ user: {} })
+// ten days back from here cross the turn of the year
+const { api } = useStandIn({ user: {}, now: '2027-01-04 10:00' })
+const today = '2027-01-04'
 
 const SUGAR = 'health/member-health-sugar-index.html'
 const SUGAR_MONTH = 'health/member-health-sugar-list.html'
 const HW = 'health/member-health-hw-index.html'
 const HW_MONTH = 'health/member-health-hw-list.html'
 
-const two = (n: number) => String(n).padStart(2, '0')
-const now = new Date()
-const today = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`
+/** `count` calendar days back from `day`, as month and day. */
+const daysBack = (day: string, count: number) =>
+  Array.from({ length: count }, (_, k) => {
+    const d = new Date(`${day}T12:00:00+08:00`)
+    d.setDate(d.getDate() - k)
+    return { month: d.getMonth() + 1, day: d.getDate() }
+  })
 const cells = (row: SugarDayRow) => [row.value1, row.value2, row.value3, row.value4, row.value5, row.value6, row.value7, row.value8]
 
 async function members(): Promise<string[]> {
@@ -25,8 +31,8 @@ describe('blood sugar', () => {
     const [, second] = await members()
     const { data } = await api<SugarIndexData>(SUGAR, { member_id: second })
     expect(data.list).toHaveLength(10)
-    const days = data.list.map((r) => Number(r.month) * 100 + Number(r.day))
-    expect(days).toEqual([...days].sort((a, b) => b - a))
+    // the sample days end yesterday
+    expect(data.list.map((r) => ({ month: Number(r.month), day: Number(r.day) }))).toEqual(daysBack('2027-01-03', 10))
     const filled = data.list.flatMap(cells).filter((c) => c.value !== '')
     const flagged = filled.filter((c) => c.error)
     // the sample member reads low before meals: some cells are red, not all
@@ -42,7 +48,7 @@ describe('blood sugar', () => {
     expect(saved.code).toBe(0)
 
     const after = (await api<SugarIndexData>(SUGAR, { member_id: '0' })).data
-    expect(after.list[0]).toMatchObject({ month: now.getMonth() + 1, day: now.getDate(), value8: { value: '12.5', error: 1 } })
+    expect(after.list[0]).toMatchObject({ month: 1, day: 4, value8: { value: '12.5', error: 1 } })
     expect(Number(after.max)).toBe(Number(before.max) + 1)
 
     const month = (await api<SugarMonthData>(SUGAR_MONTH, { member_id: '0', month: '' })).data
@@ -51,12 +57,10 @@ describe('blood sugar', () => {
   })
 
   it('answers a month asked for, and none for a month without readings', async () => {
-    const earlier = new Date(now.getFullYear(), now.getMonth() - 1, 1)
-    const asked = `${earlier.getFullYear()}-${two(earlier.getMonth() + 1)}`
-    const { data } = await api<SugarMonthData>(SUGAR_MONTH, { member_id: '0', month: asked })
-    expect(data.month).toBe(asked)
+    const { data } = await api<SugarMonthData>(SUGAR_MONTH, { member_id: '0', month: '2026-12' })
+    expect(data.month).toBe('2026-12')
     expect(data.list.length).toBeGreaterThan(0)
-    expect(data.list.every((r) => Number(r.month) === earlier.getMonth() + 1)).toBe(true)
+    expect(data.list.every((r) => Number(r.month) === 12)).toBe(true)
     expect((await api<SugarMonthData>(SUGAR_MONTH, { member_id: '0', month: '2001-01' })).data).toEqual({ list: [], month: '2001-01' })
   })
 })

@@ -2,14 +2,9 @@
 import { describe, expect, it } from 'vitest'
 import { useStandIn } from './test-harness'
 
-const { api: post } = useStandIn({ user: {} })
-
-const two = (n: number) => String(n).padStart(2, '0')
-const yesterday = (() => {
-  const d = new Date()
-  d.setDate(d.getDate() - 1)
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
-})()
+// on the first of a month, so yesterday's sample day is in the month before
+const { api: post } = useStandIn({ user: {}, now: '2027-03-01 09:00' })
+const yesterday = '2027-02-28'
 
 describe('measurement records on the stand-in', () => {
   it.each([

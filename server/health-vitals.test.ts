@@ -1,11 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { useStandIn } from './test-harness'
-import { getNowFormatDate } from '../src/common/dates'
 
-const { api, login } = useStandIn()
+const { api, login } = useStandIn({ now: '2027-01-04 10:00' })
 
-const today = getNowFormatDate()
+const today = '2027-01-04'
 
 async function cardOf(token: string, member_id: string, type: number): Promise<{ value: unknown; danwei: unknown; status: unknown }> {
   const home = await api('health/index.html', { member_id }, token)

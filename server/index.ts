@@ -4,6 +4,8 @@
  *
  *   npm run build && PORT=8080 npx tsx server/index.ts
  *
+ * STANDIN_NOW="2027-01-01 00:05" starts the stand-in's clock at that moment (China time unless the text names a zone).
+ *
  * Keys and the scrambler switch are read as the build reads them: the environment, then .env.production, .env.local
  * and .env (VITE_REQUEST_SECRET_KEY, VITE_SECRET_KEY, VITE_SECRET_OPEN).
  *
@@ -22,6 +24,8 @@
  *        anything else as JSON, e.g. {code: 1, night_data: {...}}) to every open socket subscribed to that member
  *        by its `sleep-login` frame (12 and "12" are one member)
  *   GET  /__standin/sockets?member_id=<id> {open, subscribed}: open socket connections, and those subscribed to the member
+ *   POST /__standin/clock                  {at: "2027-01-01 00:05" (China time) | ISO moment | ms | null} → {now}: the clock runs
+ *        on from that moment; null (or a reset) goes back to STANDIN_NOW, or to the real time
  *   POST|GET /__standin/<name>              an area's own control, registered with `control()` of route.ts
  */
 import { appEnv } from '../build/env'

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest'
+import { parseMoment, setNow } from './clock'
 import { createStandIn, type StandIn, type StandInOptions } from './app'
 import { findRoute } from './route'
 import './routes'
@@ -20,6 +21,8 @@ export interface Reply<T = Record<string, unknown>> {
 export interface HarnessOptions extends Partial<StandInOptions> {
   /** Logged in before each test, after the reset; `api` then speaks with this session unless given another token. */
   user?: Record<string, unknown>
+  /** The moment the stand-in's clock starts from in each test ("2027-01-04 10:00", China time). */
+  now?: string
 }
 
 export interface Harness {
@@ -39,9 +42,15 @@ export interface Harness {
   api<T = Record<string, unknown>>(path: string, fields?: Fields, token?: string): Promise<Reply<T>>
 }
 
+function momentOf(now: string | undefined): number | undefined {
+  const at = parseMoment(now)
+  if (now !== undefined && at === undefined) throw new Error(`not a moment: ${now}`)
+  return at
+}
+
 /** One stand-in for the file (or describe block) that calls it, reset before each test. */
 export function useStandIn(options: HarnessOptions = {}): Harness {
-  const { user, ...standInOptions } = options
+  const { user, now, ...standInOptions } = options
   let standIn: StandIn | undefined
   let origin = ''
   let token = ''
@@ -63,8 +72,10 @@ export function useStandIn(options: HarnessOptions = {}): Harness {
     return (await control('login', { user: who })).token as string
   }
 
+  const at = momentOf(now)
   beforeEach(async () => {
     await control('reset')
+    if (at !== undefined) setNow(at)
     token = user ? await login(user) : ''
   })
 
@@ -109,8 +120,9 @@ export interface RouteHarness {
   api<T = Record<string, unknown>>(path: string, fields?: Fields, token?: string): Promise<Reply<T>>
 }
 
-export function useRoutes(): RouteHarness {
+export function useRoutes(options: { now?: string } = {}): RouteHarness {
   const state = createState()
+  const at = momentOf(options.now)
   const harness: RouteHarness = {
     state,
     me: undefined as unknown as StandInUser,
@@ -124,6 +136,7 @@ export function useRoutes(): RouteHarness {
   }
   beforeEach(() => {
     state.reset()
+    setNow(at)
     harness.me = state.addUser()
     harness.token = state.issueToken(harness.me.id)
   })

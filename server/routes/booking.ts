@@ -5,6 +5,7 @@ import type { StandInUser } from '../state'
 import { createOrder, HOSPITAL_LIST, MAX_VISITS, type BookedVisit } from '../fixtures/booking'
 import { MOBILE } from '../fixtures/login'
 import { serviceDetail } from '../fixtures/services'
+import { dateNow } from '../clock'
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/
@@ -18,7 +19,7 @@ function signedIn<P extends ApiPath>(handler: (req: RouteRequest<P>, user: Stand
 }
 
 function today(): string {
-  const d = new Date()
+  const d = dateNow()
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
 }
 

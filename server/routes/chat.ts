@@ -27,6 +27,7 @@ import {
 import { providerOf } from '../fixtures/providers'
 import { refuse, reply, route, type RouteContext, type RouteHandler, type RouteRequest, type RouteResult } from '../route'
 import type { StandInUser } from '../state'
+import { timeNow } from '../clock'
 
 const EMPTY_TEXT = '请输入聊天内容'
 // the other side answers a moment after the message was taken, as a person would
@@ -98,7 +99,7 @@ route('app/chat/service-chat.html', signedIn((req, user, { state }) => {
   if (!content.trim()) return refuse(1, EMPTY_TEXT)
   const book = chatBookOf(user)
   if (req.fields.object === 'call') {
-    const chat_id = `C${Date.now().toString(36)}${Math.floor(Math.random() * 1e6).toString(36)}`
+    const chat_id = `C${timeNow().toString(36)}${Math.floor(Math.random() * 1e6).toString(36)}`
     book.call = { chat_id, accepted: false }
     pushSoon(state, user, 'desk', [{ type: 'call-customer', content: { chat_id } }])
     return reply({}, '呼叫成功')

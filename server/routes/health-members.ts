@@ -4,6 +4,7 @@ import { refuse, reply, route, type RouteHandler, type RouteRequest, type RouteR
 import type { StandInState, StandInUser } from '../state'
 import { MOBILE, SMS_CODE } from '../fixtures/login'
 import { circleOf, editRecord, findMember, PLATFORM_ACCOUNTS, RELATIONS, type Circle, type PlatformAccount } from '../fixtures/health-members'
+import { dateNow } from '../clock'
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/
 const MAX_MEMBERS = 20
@@ -23,7 +24,7 @@ function relationOf(text: string | undefined): number {
 
 function birthdayProblem(birthday: string): string {
   if (!DATE.test(birthday) || Number.isNaN(Date.parse(birthday))) return '请设置出生年月'
-  return birthday > new Date().toISOString().slice(0, 10) ? '出生日期不能晚于今天' : ''
+  return birthday > dateNow().toISOString().slice(0, 10) ? '出生日期不能晚于今天' : ''
 }
 
 /** The account with that user ID: a stand-in user or one of the sample accounts. */

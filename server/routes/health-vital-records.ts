@@ -9,6 +9,7 @@ import type {
 import { refuse, reply, route, type RouteHandler, type RouteRequest, type RouteResult } from '../route'
 import type { StandInUser } from '../state'
 import { dayOf, figures, latestMonth, lastDays, memberIdOf, readingDays, readingsOf, alertOf, type Reading } from '../fixtures/readings'
+import { dateNow } from '../clock'
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/
 const MONTH = /^\d{4}-\d{2}$/
@@ -90,7 +91,7 @@ route(
   withMember((req, user, member_id) => {
     const type = Number(req.fields.type)
     if (type !== 2 && type !== 4) return refuse(1, '类型错误')
-    const today = readingsOf(user, member_id, type, { day: dayOf(new Date()) })
+    const today = readingsOf(user, member_id, type, { day: dayOf(dateNow()) })
     if (type === 4) return reply({ list: pointsOf(today, false), ...figures(today.map((r) => num(r.value1))) })
     return reply({ list: pressureChart(today, false), ...pressureFigures(today), history_list: pressureDays(lastDays(user, member_id, 2)) })
   }),

@@ -3,6 +3,7 @@ import type { ApiPath, SugarPeriod } from '../../src/common/api'
 import { refuse, reply, route, type RouteHandler, type RouteRequest, type RouteResult } from '../route'
 import type { StandInUser } from '../state'
 import { addReading, alertOf, dayOf, isMeasurementType, memberIdOf, setAlert, timeOf } from '../fixtures/readings'
+import { dateNow } from '../clock'
 
 const DECIMAL = /^\d{1,4}(\.\d{1,2})?$/
 
@@ -60,7 +61,7 @@ route(
       if (f.day_interval === undefined || !/^[0-7]$/.test(f.day_interval)) return refuse(1, '请选择检测时段')
       day_interval = period as SugarPeriod
     }
-    const now = new Date()
+    const now = dateNow()
     let at = { day: dayOf(now), time: timeOf(now) }
     if (type !== 0) {
       const taken = takenAt(f.day_time, now)

@@ -13,6 +13,7 @@ import {
   WX_CODE,
   wxLoginReply,
 } from '../fixtures/login'
+import { dateNow } from '../clock'
 
 const NOT_LOGGED_IN = () => refuse(3004, '请先登录')
 const DATE = /^\d{4}-\d{2}-\d{2}$/
@@ -126,7 +127,7 @@ route(
     const { nickname = '', sex = '', birthday = '', icon = '' } = req.fields
     if (nickname === '') return refuse(1, '请输入姓名')
     if (sex !== '' && sex !== '0' && sex !== '1') return refuse(1, '请选择性别')
-    if (birthday !== '' && (!DATE.test(birthday) || Number.isNaN(Date.parse(birthday)) || birthday > new Date().toISOString().slice(0, 10))) {
+    if (birthday !== '' && (!DATE.test(birthday) || Number.isNaN(Date.parse(birthday)) || birthday > dateNow().toISOString().slice(0, 10))) {
       return refuse(1, '出生日期无效')
     }
     if (icon !== '' && !icon.startsWith('/uploads/')) return refuse(1, '头像地址无效')

@@ -3,6 +3,7 @@ import type { ApiPath } from '../../src/common/api'
 import { refuse, reply, route, type RouteHandler, type RouteRequest, type RouteResult } from '../route'
 import type { StandInUser } from '../state'
 import { butlerOf, collectionPage, feedbackOf, MAX_CONTACT, MAX_OPINION, memberSummary, shareOf } from '../fixtures/member'
+import { timeNow } from '../clock'
 
 function signedIn<P extends ApiPath>(handler: (req: RouteRequest<P>, user: StandInUser) => RouteResult<P>): RouteHandler<P> {
   return (req, { state }) => {
@@ -29,6 +30,6 @@ route('feed-back/feed-back.html', signedIn((req, user) => {
   if (content.trim() === '') return refuse(1, '请输入意见')
   if (content.length > MAX_OPINION) return refuse(1, `意见请不要超过${MAX_OPINION}字`)
   if (mobile.length > MAX_CONTACT) return refuse(1, '联系方式过长')
-  feedbackOf(user).push({ content, mobile, time: Date.now() })
+  feedbackOf(user).push({ content, mobile, time: timeNow() })
   return reply({}, '提交成功，感谢您的反馈')
 }))

@@ -19,6 +19,7 @@ import {
   workbench,
   type Placed,
 } from '../fixtures/nurse-orders'
+import { timeNow } from '../clock'
 
 const NOT_A_NURSE = '您还不是认证的健康助理'
 
@@ -72,7 +73,7 @@ route('nurse/nurse-order.html', nurseOnly((req, nurse, { state }) => {
   const status = whole(req.fields.status)
   if (!(status >= 2 && status <= 6)) return refuse(1, '订单状态不正确')
   const page = onePage(takenBy(state, nurse, [status]), req.fields.page)
-  const now = Date.now()
+  const now = timeNow()
   return page ? reply({ list: page.list.map((p) => nurseOrder(p, now)), has_next: page.has_next }) : refuse(1, '页码不正确')
 }))
 

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { test, expect, loginAs, type StandInControl } from './fixtures'
+import { test, expect, clockAt, loginAs, type StandInControl } from './fixtures'
 import { HOSPITAL_LIST } from '../../server/fixtures/booking'
 
 const photo = { name: 'photo.png', mimeType: 'image/png', buffer: readFileSync(new URL('../../server/public/static/photo.png', import.meta.url)) }
@@ -14,13 +14,9 @@ const count = async (standIn: StandInControl, path: string) => (await standIn.re
 const toast = (page: Page, text: string) => page.getByRole('dialog').getByText(text, { exact: true })
 const title = (page: Page, text: string) => page.getByRole('heading', { level: 1, name: text, exact: true })
 
-/** The date the picker starts on: today, as the phone's calendar has it. */
-async function today(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const d = new Date()
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-  })
-}
+// the last day of a year, when the date picker starts on today
+const NOW = '2027-12-31 10:00'
+const TODAY = '2027-12-31'
 
 async function chooseDate(page: Page, row: string) {
   await page.getByRole('button', { name: new RegExp(`^${row}`) }).click()
@@ -65,6 +61,7 @@ test.describe('escort booking', () => {
   }
 
   test('books the offering and the payment page takes the form’s place for the new order', async ({ page, standIn }) => {
+    await clockAt(page, standIn, NOW)
     await loginAs(page, standIn)
     await page.goto('/pages/escort/escortdetail?mode=1&id=101')
     await page.getByRole('button', { name: '立即预约' }).click()
@@ -79,7 +76,7 @@ test.describe('escort booking', () => {
     expect(entries(sent.fields)).toEqual({
       id: '101',
       hospital: HOSPITAL_LIST[1],
-      order_day: await today(page),
+      order_day: TODAY,
       order_time: '14:00',
       name: '王小明',
       mobile: '13800001111',
@@ -153,6 +150,7 @@ test.describe('home-visit booking', () => {
   }
 
   test('books two visits with the pack and a proof picture', async ({ page, standIn }) => {
+    await clockAt(page, standIn, NOW)
     await loginAs(page, standIn)
     await page.goto('/pages/escort/servicereserve?id=201')
     await expect(title(page, '医护上门预约')).toBeVisible()
@@ -172,7 +170,7 @@ test.describe('home-visit booking', () => {
 
     await expect(page).toHaveURL(/\/pages\/usercenter\/payorder\?order_id=\d+&mode=2$/)
     const [sent] = await standIn.requests(VISIT)
-    const day = await today(page)
+    const day = TODAY
     expect(entries(sent.fields)).toEqual({
       id: '201',
       name: '王小明',

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, loginAs, type StandInControl } from './fixtures'
-import { replies } from './page-waits'
+import { reachBottom, replies } from './page-waits'
 import { HOSTILE_DOCTOR_ID, OWN_DOCTOR_ID, RECORDED_CUSTOMER_UID } from '../../server/fixtures/doctors'
 import { DOCTOR_MOBILE } from '../../server/fixtures/providers'
 
@@ -218,7 +218,7 @@ test.describe('the doctor', () => {
     await expect(page.getByRole('heading', { name: '孙志强' })).toBeVisible()
     await expect(page.getByRole('heading', { name: '客户管理' })).toBeVisible()
     await expect(page.getByRole('button', { name: /服务截至日期/ })).toHaveCount(100)
-    await page.getByText('上拉加载更多').click()
+    await reachBottom(page, 'pagesF/privateDoctor/doctorWorkstation')
     await expect(page.getByRole('button', { name: /服务截至日期/ })).toHaveCount(130)
     expect((await standIn.requests('doctor/get-doctor-order.html')).map((r) => r.fields.page)).toEqual(['1', '2'])
     await page.getByRole('button', { name: '聊天，2条未读' }).click()

@@ -2,6 +2,7 @@
 import { test as base, expect, type Page } from '@playwright/test'
 import { appEnv } from '../../build/env'
 import { createStandIn } from '../../server/app'
+import { parseMoment } from '../../server/clock'
 
 const env = appEnv()
 
@@ -67,7 +68,26 @@ export class StandInControl {
   }
 }
 
+// Under `build/shift-clock.mjs` (TEST_NOW) this process's clock, and so the stand-in's, runs ahead or behind; the
+// browser's clock then runs the same distance from the real time.
+const clockShift = (): number => Date.now() - (performance.timeOrigin + performance.now())
+
+function shiftBrowserClock(shift: number): void {
+  const RealDate = Date
+  const now = () => RealDate.now() + shift
+  globalThis.Date = new Proxy(RealDate, {
+    construct: (target, args, newTarget) => Reflect.construct(target, args.length ? args : [now()], newTarget),
+    apply: () => new RealDate(now()).toString(),
+    get: (target, key, receiver) => (key === 'now' ? now : Reflect.get(target, key, receiver)),
+  })
+}
+
 export const test = base.extend<{ standIn: StandInControl }, StandInOptions & { server: { origin: string } }>({
+  context: async ({ context }, use) => {
+    const shift = clockShift()
+    if (Math.abs(shift) > 1000) await context.addInitScript(shiftBrowserClock, shift)
+    await use(context)
+  },
   secretOpen: [env.VITE_SECRET_OPEN || 'off', { scope: 'worker', option: true }],
   distDir: [process.env.STANDIN_DIST ?? new URL('../../dist', import.meta.url).pathname, { scope: 'worker', option: true }],
   server: [
@@ -102,6 +122,18 @@ export async function loginAs(page: Page, standIn: StandInControl, user: Record<
   const { token } = await standIn.login(user)
   await page.addInitScript((t) => localStorage.setItem('sys_token', JSON.stringify(t)), token)
   return token
+}
+
+/**
+ * Starts the phone's clock and the stand-in's at one moment ("2027-01-04 10:00", China time); both run on from there,
+ * and the page's timers can be driven with `page.clock`. Call it before the page opens.
+ */
+export async function clockAt(page: Page, standIn: StandInControl, moment: string): Promise<number> {
+  const at = parseMoment(moment)
+  if (at === undefined) throw new Error(`not a moment: ${moment}`)
+  await standIn.control('clock', { at })
+  await page.clock.install({ time: at })
+  return at
 }
 
 export { expect }

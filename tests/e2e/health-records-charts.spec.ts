@@ -1,21 +1,16 @@
-import type { Page } from '@playwright/test'
-import { test, expect, loginAs } from './fixtures'
+import { test, expect, clockAt, loginAs } from './fixtures'
 
 const RECORD = 'health/get-member-health.html'
 const HISTORY = 'health/member-health-pressure-list.html'
 
 const two = (n: number) => String(n).padStart(2, '0')
 
-/** Today in the phone's calendar, which near midnight may not be the test machine's. */
-function phoneToday(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const d = new Date()
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-  })
-}
+// the first of a month, whose day has no sample readings yet
+const NOW = '2027-03-01 09:00'
 
 test.describe('measurement records', () => {
   test('a quick switch from the day to the month tab shows the month chart, and the late day reply stays with its day', async ({ page, standIn }) => {
+    await clockAt(page, standIn, NOW)
     await loginAs(page, standIn)
     const day = { list: [{ name: '08:00', value: 66 }], value_max: 66, value_avg: 66, value_min: 66, min: 60, max: 100 }
     await standIn.override({ path: RECORD, data: day, delay: 1500, times: 1 })
@@ -26,8 +21,8 @@ test.describe('measurement records', () => {
     await expect(page.getByRole('tab', { name: '日' })).toHaveAttribute('aria-selected', 'true')
     await page.getByRole('tab', { name: '月' }).click()
 
-    const today = await phoneToday(page)
-    const thisMonth = today.slice(0, 7)
+    const today = '2027-03-01'
+    const thisMonth = '2027-03'
     const month = page.getByRole('img', { name: `心率 ${thisMonth}` })
     await expect(month).toBeVisible()
     expect((await month.boundingBox())?.height).toBeGreaterThan(100)
@@ -61,6 +56,7 @@ test.describe('measurement records', () => {
   })
 
   test('the blood-pressure month chart draws and its ten-day table is filled', async ({ page, standIn }) => {
+    await clockAt(page, standIn, NOW)
     await loginAs(page, standIn)
     await page.goto('/pages/health/bloodpressurerecord')
     await expect(page.getByText('近十天血压数据')).toBeVisible()
@@ -69,7 +65,7 @@ test.describe('measurement records', () => {
     const days = { list: { categories: ['01', '02', '03'], series: [{ name: '收缩压', data: [120, 131, 126] }, { name: '舒张压', data: [80, 86, 82] }] }, value_max: 126, value_min: 83, value_avg: '126/83' }
     await standIn.override({ path: RECORD, data: days, times: 1 })
     await page.getByRole('tab', { name: '月' }).click()
-    await expect(page.getByRole('img', { name: `血压 ${(await phoneToday(page)).slice(0, 7)}` })).toBeVisible()
+    await expect(page.getByRole('img', { name: '血压 2027-03' })).toBeVisible()
     await expect(page.getByText('收缩压', { exact: true }).locator('..')).toContainText('mmHg')
   })
 })

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, loginAs, type StandInControl } from './fixtures'
+import { reachBottom } from './page-waits'
 
 const LOAD = 'health/member-contact.html'
 const SAVE = 'health/submit-member-contact.html'
@@ -7,10 +8,6 @@ const WARNINGS = 'message/message-list.html'
 const DOCUMENTS = 'health/member-health-article-list.html'
 
 const saves = async (standIn: StandInControl) => (await standIn.requests(SAVE)).map((r) => r.fields)
-
-async function reachBottom(page: Page, route: string) {
-  await page.locator(`[data-page="${route}"]`).evaluate((el) => el.scrollTo(0, el.scrollHeight))
-}
 
 test.describe('emergency information', () => {
   const early: Array<[string, (standIn: StandInControl) => Promise<unknown>, string, (page: Page) => Promise<unknown>]> = [

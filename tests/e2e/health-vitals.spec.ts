@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, loginAs, type StandInControl } from './fixtures'
+import { test, expect, clockAt, loginAs, type StandInControl } from './fixtures'
 
 // the ids the stand-in seeds for the first user: the own entry, then the profile member
 const OWN = 1100
@@ -8,24 +8,24 @@ const saves = (standIn: StandInControl) => standIn.requests('health/create-healt
 const sentFields = async (standIn: StandInControl) =>
   (await saves(standIn)).map(({ fields: { member_id, type, value1, value2, day_interval, day_time } }) => ({ member_id, type, value1, value2, day_interval, day_time }))
 
+// a leap day
+const TODAY = '2028-02-29'
+
 async function openForm(page: Page, standIn: StandInControl, name: string, member_id: number | string = OWN): Promise<void> {
-  await page.clock.install()
+  await clockAt(page, standIn, `${TODAY} 09:00`)
   await loginAs(page, standIn)
   await page.goto(`/pages/health/${name}?member_id=${member_id}`)
   await expect(page.getByText('填写信息')).toBeVisible()
 }
 
-/** Today in the phone's calendar, and the time the time picker starts on. */
+/** Picks the day the date picker starts on (today) and the time the time picker starts on. */
 async function pickDayAndTime(page: Page): Promise<string> {
   await page.getByRole('button', { name: /记录日期/ }).click()
   await page.getByRole('button', { name: '确认' }).click()
   await page.getByRole('button', { name: /记录时间/ }).click()
   await page.getByRole('dialog', { name: '选择时间' }).getByRole('button', { name: '确认' }).click()
   await expect(page.getByRole('button', { name: /记录时间\s*14:00/ })).toBeVisible()
-  return page.evaluate(() => {
-    const d = new Date()
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-  })
+  return TODAY
 }
 
 const KINDS = [

@@ -1,14 +1,11 @@
 import type { Page } from '@playwright/test'
 import { test, expect, loginAs } from './fixtures'
+import { reachBottom } from './page-waits'
 import { institutionList } from '../../server/fixtures/institution'
 import { nextFrame, replies } from './page-waits'
 
 const LIST = 'institution/list.html'
 const rows = (page: Page) => page.getByRole('button', { name: /距您/ })
-
-async function reachBottom(page: Page, route: string) {
-  await page.locator(`[data-page="${route}"]`).evaluate((el) => el.scrollTo(0, el.scrollHeight))
-}
 
 /** Opens the filter menu whose title reads `menu` and picks `option`. */
 async function choose(page: Page, menu: string, option: string) {

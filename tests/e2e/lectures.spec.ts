@@ -1,9 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-
-async function reachBottom(page: Page, route: string) {
-  await page.locator(`[data-page="${route}"]`).evaluate((el) => el.scrollTo(0, el.scrollHeight))
-}
+import { reachBottom } from './page-waits'
 
 // pages kept under the one in view are hidden, so roles find only what the page in view shows
 const articles = (page: Page) => page.getByRole('button', { name: /健康小课堂第/ })

@@ -1,4 +1,4 @@
-import type { Browser, Page } from '@playwright/test'
+import type { Browser, Locator, Page } from '@playwright/test'
 import { test, expect, loginAs, type StandInControl } from './fixtures'
 import { NURSE_MOBILE, NURSE_REVIEW_MOBILE } from '../../server/fixtures/providers'
 
@@ -150,6 +150,25 @@ test('own orders open at the tab of their address; the overtime stands still whi
   await expect(card(page, '专家门诊陪诊')).toContainText('本次评价')
   await page.goto('/pages/nurse/myorder?param=4')
   await expect(page.getByRole('tab', { name: '已完成' })).toHaveAttribute('aria-selected', 'true')
+})
+
+test('a start and an end tapped as soon as the list is drawn each show the order as it now stands', async ({ page, standIn }) => {
+  await asNurse(page, standIn)
+  await page.clock.install()
+  await page.goto('/pages/nurse/index')
+  const order = card(page, '专家门诊陪诊')
+  await expect(order.getByRole('button', { name: '开始服务' })).toBeVisible()
+  // the page's timers stand still from here, so every tap is within half a second of the load before it (and a
+  // tap cannot wait for an animation frame)
+  await page.clock.pauseAt(Date.now() + 50)
+  const tap = (button: Locator) => button.dispatchEvent('click')
+  await tap(order.getByRole('button', { name: '开始服务' }))
+  await tap(confirmDialog(page, '确定开始服务吗？').getByRole('button', { name: '确定' }))
+  await tap(order.getByRole('button', { name: '服务结束' }))
+  await tap(confirmDialog(page, '确定结束服务吗？').getByRole('button', { name: '确定' }))
+  await expect(toast(page, '服务已结束')).toBeVisible()
+  await expect(order).toHaveCount(0)
+  expect((await standIn.requests()).map((r) => r.path).filter((p) => p !== 'site/initialize-wx.html')).toEqual([INDEX, START, INDEX, END, INDEX])
 })
 
 test.describe('an action that gets no reply', () => {

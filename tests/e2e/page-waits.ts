@@ -14,3 +14,8 @@ export function replies(page: Page, path: string): () => number {
 export async function nextFrame(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
 }
+
+/** Scrolls the page in view to its end, as a finger does, so that its reach-bottom fires. */
+export async function reachBottom(page: Page, route: string): Promise<void> {
+  await page.locator(`[data-page="${route}"]`).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+}
