@@ -214,13 +214,20 @@ test.describe('the doctor', () => {
   })
 
   test('pages the customers past the first hundred and opens a chat from the unread badge', async ({ page, standIn }) => {
+    const rows = page.getByRole('button', { name: /服务截至日期/ })
     await page.goto('/pagesF/privateDoctor/doctorWorkstation')
     await expect(page.getByRole('heading', { name: '孙志强' })).toBeVisible()
     await expect(page.getByRole('heading', { name: '客户管理' })).toBeVisible()
-    await expect(page.getByRole('button', { name: /服务截至日期/ })).toHaveCount(100)
+    // the first hundred come with the workstation's own reply, the rest from page 2 on
+    await expect(rows).toHaveCount(100)
+    expect(await standIn.requests('doctor/get-doctor-order.html')).toEqual([])
     await reachBottom(page, 'pagesF/privateDoctor/doctorWorkstation')
-    await expect(page.getByRole('button', { name: /服务截至日期/ })).toHaveCount(130)
-    expect((await standIn.requests('doctor/get-doctor-order.html')).map((r) => r.fields.page)).toEqual(['1', '2'])
+    await expect(rows).toHaveCount(130)
+    await reachBottom(page, 'pagesF/privateDoctor/doctorWorkstation')
+    expect((await standIn.requests('doctor/get-doctor-order.html')).map((r) => r.fields.page)).toEqual(['2'])
+    expect(await standIn.requests('doctor/index.html')).toHaveLength(1)
+    const names = await rows.evaluateAll((list) => list.map((b) => b.textContent))
+    expect(new Set(names).size).toBe(130)
     await page.getByRole('button', { name: '聊天，2条未读' }).click()
     await expect(page).toHaveURL(new RegExp(`/pagesF/privateDoctor/chat\\?is_doctor=1&to_uid=${RECORDED_CUSTOMER_UID}$`))
   })
@@ -346,8 +353,7 @@ test.describe('a doctor or customer without a picture', () => {
       'the workstation',
       '/pagesF/privateDoctor/doctorWorkstation',
       [
-        { path: 'doctor/index.html', data: { doctor_info: { icon_show: '', name: '孙志强', sex: 1, level_text: '金牌医生', positional_text: '主治医师', major: '中医学', skilled: '慢病随访' }, list: [], has_next: 0 } },
-        { path: 'doctor/get-doctor-order.html', data: { list: [nobody], has_next: 0 } },
+        { path: 'doctor/index.html', data: { doctor_info: { icon_show: '', name: '孙志强', sex: 1, level_text: '金牌医生', positional_text: '主治医师', major: '中医学', skilled: '慢病随访' }, list: [nobody], has_next: 0 } },
       ],
       (page: Page) => [page.getByRole('img', { name: '医生头像' }), page.getByRole('img', { name: '客户头像' })],
     ],
