@@ -232,6 +232,44 @@ test.describe('the doctor', () => {
     await expect(page).toHaveURL(new RegExp(`/pagesF/privateDoctor/chat\\?is_doctor=1&to_uid=${RECORDED_CUSTOMER_UID}$`))
   })
 
+  for (const [sex, name] of [
+    [1, '男'],
+    [2, '女'],
+  ] as const) {
+    test(`shows the ${name} sign of the own card in a colour that stands out from the blue card`, async ({ page, standIn }) => {
+      const own = { icon_show: '', name: '孙志强', sex, level_text: '金牌医生', positional_text: '主治医师', major: '中医学', skilled: '慢病随访' }
+      await standIn.override({ path: 'doctor/index.html', data: { doctor_info: own, list: [], has_next: 0 } })
+      await page.goto('/pagesF/privateDoctor/doctorWorkstation')
+      const sign = page.getByRole('heading', { name: '孙志强' }).locator('..').getByRole('img', { name, exact: true })
+      await expect(sign).toBeVisible()
+      // what the screen shows: the pixels of the sign's box against the card's own colour at its corner
+      const shot = (await sign.screenshot()).toString('base64')
+      const ratio = await page.evaluate(async (png) => {
+        const img = new Image()
+        img.src = 'data:image/png;base64,' + png
+        await img.decode()
+        const canvas = document.createElement('canvas')
+        canvas.width = img.width
+        canvas.height = img.height
+        const g = canvas.getContext('2d')!
+        g.drawImage(img, 0, 0)
+        const d = g.getImageData(0, 0, img.width, img.height).data
+        const lum = (i: number) => {
+          const [r, gr, b] = [d[i], d[i + 1], d[i + 2]].map((v) => (v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4))
+          return 0.2126 * r + 0.7152 * gr + 0.0722 * b
+        }
+        const ground = lum(0)
+        let best = 1
+        for (let i = 0; i < d.length; i += 4) {
+          const l = lum(i)
+          best = Math.max(best, (Math.max(l, ground) + 0.05) / (Math.min(l, ground) + 0.05))
+        }
+        return best
+      }, shot)
+      expect(ratio).toBeGreaterThanOrEqual(3)
+    })
+  }
+
   test('edits the profile, which the customers then see', async ({ page, standIn }) => {
     await page.goto('/pagesF/privateDoctor/doctorWorkstation')
     await page.getByRole('button', { name: '编辑资料' }).click()
