@@ -49,6 +49,30 @@ const cases: Record<string, Case> = {
   },
 }
 
+// the other pages of both sides, each once it shows its heading
+const more: Array<[string, string, string]> = [
+  ['/pages/nurse/setting', NURSE_MOBILE, '设置'],
+  ['/pages/nurse/userinfo', NURSE_MOBILE, '个人资料'],
+  ['/pages/nurse/changepassword', NURSE_MOBILE, '修改密码'],
+  ['/pages/nurse/bind_mobile_step2', NURSE_MOBILE, '修改手机号'],
+  ['/pages/nurse/lookinfo', NURSE_MOBILE, '认证信息'],
+  ['/pages/nurse/nursehandbook', NURSE_MOBILE, '健康助理手册'],
+  ['/pages/nurse/article?mode=1&param=1', NURSE_MOBILE, '健康助理服务守则'],
+  ['/pages/nurse/invitefriends', NURSE_MOBILE, '推荐奖励'],
+  ['/pages/nurse/balance', NURSE_MOBILE, '我的钱包'],
+  ['/pages/nurse/incomelist', NURSE_MOBILE, '收支明细'],
+  ['/pages/nurse/cashreview', NURSE_MOBILE, '提现申请'],
+  ['/pages/nurse/message', NURSE_MOBILE, '消息通知'],
+  ['/pages/nurse/mycomment', NURSE_MOBILE, '我的评价'],
+  ['/pages/nurse/awardlist', NURSE_MOBILE, '奖惩记录'],
+  ['/pages/nurse/document', NURSE_MOBILE, '文章协议'],
+  ['/pagesF/privateDoctor/update', DOCTOR_MOBILE, '私人医生认证'],
+  [`/pagesF/privateDoctor/serviceRecord?id=0&user_uid=${RECORDED_CUSTOMER_UID}`, DOCTOR_MOBILE, '服务记录'],
+]
+for (const [address, mobile, title] of more) {
+  cases[address] = { address, mobile, drawn: (p) => p.getByRole('heading', { level: 1, name: title, exact: true }) }
+}
+
 for (const [name, c] of Object.entries(cases)) {
   test(`every control of ${name} is at least ${TAP} px each way`, async ({ page, standIn }) => {
     await loginAs(page, standIn, { mobile: c.mobile })
