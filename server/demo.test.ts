@@ -16,9 +16,9 @@ async function data(path: string, fields: Fields = {}, token?: string): Promise<
 }
 
 /** Every entry of a paged list, page after page. */
-async function allPages(path: string, fields: Fields = {}, token?: string): Promise<Row[]> {
+async function allPages(path: string, fields: Fields = {}, token?: string, from = 1): Promise<Row[]> {
   const rows: Row[] = []
-  for (let page = 1; ; page++) {
+  for (let page = from; ; page++) {
     const { list, has_next } = (await data(path, { ...fields, page: String(page) }, token)) as { list: Row[]; has_next: number }
     rows.push(...list)
     if (!has_next) return rows
@@ -263,8 +263,8 @@ describe('the sample data of the providers', () => {
 
   it("opens the information of every customer of the approved doctor's workstation", async () => {
     const token = await standIn.login({ mobile: DOCTOR_MOBILE })
-    const first = (await data('doctor/index.html', {}, token)).list as Row[]
-    const customers = [...first, ...(await allPages('doctor/get-doctor-order.html', {}, token))]
+    const first = (await data('doctor/index.html', {}, token)) as { list: Row[]; has_next: number }
+    const customers = [...first.list, ...(first.has_next ? await allPages('doctor/get-doctor-order.html', {}, token, 2) : [])]
     expect(customers.length).toBeGreaterThan(100)
     for (const customer of customers) {
       const { user_info: shown } = (await data('doctor/user-remark.html', { user_uid: String(customer.uid) }, token)) as { user_info: Row }

@@ -143,6 +143,8 @@ describe('the doctor side', () => {
     expect([home.data.list.length, home.data.has_next, home.data.list[0].uid]).toEqual([100, 1, routes.me.id])
     const more = await api<Page>('doctor/get-doctor-order.html', { page: '2' }, doctor)
     expect([more.data.list.length, more.data.has_next]).toEqual([SAMPLE_CUSTOMERS + 1 - 100, 0])
+    // the first page is the workstation's own: this path serves the pages from 2
+    expect(await api('doctor/get-doctor-order.html', { page: '1' }, doctor)).toMatchObject({ code: 1 })
   })
 
   it('adds and changes service records of a customer', async () => {

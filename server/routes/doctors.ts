@@ -109,9 +109,10 @@ route('doctor/index.html', asDoctor((req, { doctor }, { state }) =>
   reply({ doctor_info: ownCard(doctor), ...pageOf(customersOf(state, req.origin, doctor), 1) }),
 ))
 
+// the first page comes with `doctor/index.html`; this request serves the pages from 2
 route('doctor/get-doctor-order.html', asDoctor((req, { doctor }, { state }) => {
   const page = pageNumber(req.fields.page)
-  if (!page) return refuse(1, '页码不正确')
+  if (page < 2) return refuse(1, '页码不正确')
   return reply(pageOf(customersOf(state, req.origin, doctor), page))
 }))
 

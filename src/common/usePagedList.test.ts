@@ -11,6 +11,8 @@ declare module './api/content' {
   interface ContentPaths {
     // the paging tests list from a path of their own
     'test/list.html': { fields: { page: number; type?: number; search?: string }; data: PagedData<{ id: number }> }
+    // a page's own loading request whose reply carries the first page of the list
+    'test/home.html': { fields: { kind?: number }; data: { card: string; rows: Array<{ id: number }>; more: number } }
   }
 }
 
@@ -47,7 +49,7 @@ const rows = (n: number, from = 0): Row[] => Array.from({ length: n }, (_, i) =>
 const last = () => sent[sent.length - 1]
 const pagesAsked = () => sent.map((s) => s.options.data?.page)
 
-function mountList(options: Partial<PagedListOptions<'test/list.html'>> = {}) {
+function mountList(options: Partial<PagedListOptions<'test/list.html', Row, { type?: number; search?: string }, 'test/home.html'>> = {}) {
   const ctx = new PageContext('pages/test/list', {}, undefined, [])
   let paged!: PagedList<Row>
   const Child = defineComponent({
@@ -217,6 +219,28 @@ describe('usePagedList', () => {
     wrapper.unmount()
     last().answer(1, {}, 'late')
     expect(toasts).toEqual([])
+  })
+
+  it('takes page 1 from the page\'s own request and the pages after it from the list\'s path', () => {
+    const cards: string[] = []
+    const { paged, ctx } = mountList({
+      first: { url: 'test/home.html', fields: () => ({ kind: 2 }), pick: (data) => ({ list: data.rows, hasNext: data.more }), onReply: (data) => cards.push(data.card) },
+    })
+    paged.reload()
+    expect(last().options).toMatchObject({ url: 'test/home.html', data: { kind: 2 } })
+    last().lose()
+    expect([paged.state.value, paged.page.value]).toEqual(['error', 1])
+    paged.loadMore()
+    expect(last().options.url).toBe('test/home.html')
+    last().answer(0, { card: 'A', rows: rows(100), more: 1 })
+    ctx.fire('reachBottom')
+    expect(last().options).toMatchObject({ url: 'test/list.html', data: { page: 2 } })
+    last().answer(0, { list: rows(3, 100), has_next: 0 })
+    expect(cards).toEqual(['A'])
+    expect(paged.list.value).toHaveLength(103)
+    expect(paged.state.value).toBe('done')
+    paged.reload()
+    expect(last().options.url).toBe('test/home.html')
   })
 
   it('hands every good reply to onReply before appending', () => {

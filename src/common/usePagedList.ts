@@ -9,11 +9,13 @@
  * - The list is empty (`isEmpty`) when a good reply leaves it without entries and says `has_next` 0.
  * - The page's reach-bottom calls `loadMore()` unless `reachBottom` is false or returns false (a tab list passes
  *   "am I the shown tab"); nothing is loaded while the page is covered by another.
+ * - `first` names another request whose reply carries page 1 (a page's own loading request); `url` then serves
+ *   the pages from 2.
  */
 import { computed, getCurrentScope, onScopeDispose, ref, shallowRef, triggerRef, type Ref, type ShallowRef } from 'vue'
 import config from '@/config'
 import { onHide, onReachBottom, onShow } from '@/platform'
-import type { EntryOf, FieldsOf, PagedPath, ReplyData } from './api'
+import type { ApiPath, EntryOf, FieldsOf, PagedPath, ReplyData } from './api'
 import { common_post, showToast } from './tool'
 
 export type PagedState = 'idle' | 'loading' | 'done' | 'error'
@@ -30,8 +32,18 @@ type ListFields<P extends PagedPath> = Omit<FieldsOf<P>, 'page'>
 /** The names of `F` that `Allowed` lacks, each one forbidden: a returned record gets no excess-field check of its own. */
 type NoExtra<F, Allowed> = { [K in Exclude<keyof F, keyof Allowed>]: never }
 
-export interface PagedListOptions<P extends PagedPath, T = EntryOf<P>, F extends ListFields<P> = ListFields<P>> {
+/** The request that answers page 1 in place of the list's own path, and how its reply holds the page. */
+export interface FirstPage<Q extends ApiPath, T> {
+  url: Q
+  fields?: () => FieldsOf<Q>
+  pick: (data: ReplyData<Q>) => PagedPage<T>
+  /** Sees its good reply before the entries are taken. */
+  onReply?: (data: ReplyData<Q>) => void
+}
+
+export interface PagedListOptions<P extends PagedPath, T = EntryOf<P>, F extends ListFields<P> = ListFields<P>, Q extends ApiPath = P> {
   url: P
+  first?: FirstPage<Q, T>
   /** The list's own request fields (filters, search); read at every request. */
   fields?: () => F & NoExtra<F, ListFields<P>>
   /** Takes the entries and `has_next` from a good reply; by default `data.list` and `data.has_next`. */
@@ -70,8 +82,8 @@ function isZero(value: unknown): boolean {
   return value === 0 || value === '0'
 }
 
-export function usePagedList<P extends PagedPath, T = EntryOf<P>, F extends ListFields<P> = ListFields<P>>(
-  options: PagedListOptions<P, T, F>,
+export function usePagedList<P extends PagedPath, T = EntryOf<P>, F extends ListFields<P> = ListFields<P>, Q extends ApiPath = P>(
+  options: PagedListOptions<P, T, F, Q>,
 ): PagedList<T> {
   const threshold = options.threshold ?? config.pagesize
   const pick = options.pick ?? ((data: ReplyData<P>) => defaultPick<T>(data))
@@ -91,10 +103,14 @@ export function usePagedList<P extends PagedPath, T = EntryOf<P>, F extends List
     const asked = page.value
     state.value = 'loading'
     let answered = false
-    const sent = common_post<P>({
-      url: options.url,
-      // the list's own fields with the page: together they are the path's fields
-      data: { ...(options.fields?.() ?? {}), page: asked } as FieldsOf<P>,
+    const first = asked === 1 ? options.first : undefined
+    // page 1 from its own request, or the list's own fields with the page: together they are the path's fields
+    const [url, data] = first
+      ? [first.url, first.fields?.() ?? {}]
+      : [options.url, { ...(options.fields?.() ?? {}), page: asked } as FieldsOf<P>]
+    const sent = common_post<ApiPath>({
+      url,
+      data,
       check_judge: options.check_judge ?? 2,
       success(reply) {
         if (mine !== generation) return
@@ -104,8 +120,14 @@ export function usePagedList<P extends PagedPath, T = EntryOf<P>, F extends List
           state.value = 'error'
           return
         }
-        options.onReply?.(reply.data)
-        const got = pick(reply.data)
+        let got: PagedPage<T>
+        if (first) {
+          first.onReply?.(reply.data as ReplyData<Q>)
+          got = first.pick(reply.data as ReplyData<Q>)
+        } else {
+          options.onReply?.(reply.data as ReplyData<P>)
+          got = pick(reply.data as ReplyData<P>)
+        }
         if (got.list.length) {
           list.value.push(...got.list)
           triggerRef(list)

@@ -208,9 +208,35 @@ export function pageOrigin(): string {
   return typeof window !== 'undefined' && window.location ? window.location.origin : 'http://localhost'
 }
 
-/** Reports the app going to the background (`false`) and coming back (`true`). */
+/** Whether the app is in the foreground now. */
+export function appVisible(): boolean {
+  return typeof document === 'undefined' || document.visibilityState !== 'hidden'
+}
+
+/**
+ * Reports the app going to the background (`false`) and coming back (`true`), each change once: the page hidden or
+ * shown again, and the page left into the browser's back-forward cache or brought back from it.
+ */
 export function onAppVisibility(fn: (visible: boolean) => void): () => void {
-  const handler = () => fn(document.visibilityState !== 'hidden')
-  document.addEventListener('visibilitychange', handler)
-  return () => document.removeEventListener('visibilitychange', handler)
+  let last = appVisible()
+  const report = (visible: boolean) => {
+    if (visible === last) return
+    last = visible
+    fn(visible)
+  }
+  const onChange = () => report(appVisible())
+  const onPageShow = (e: PageTransitionEvent) => {
+    if (e.persisted) report(true)
+  }
+  const onPageHide = (e: PageTransitionEvent) => {
+    if (e.persisted) report(false)
+  }
+  document.addEventListener('visibilitychange', onChange)
+  window.addEventListener('pageshow', onPageShow)
+  window.addEventListener('pagehide', onPageHide)
+  return () => {
+    document.removeEventListener('visibilitychange', onChange)
+    window.removeEventListener('pageshow', onPageShow)
+    window.removeEventListener('pagehide', onPageHide)
+  }
 }

@@ -82,3 +82,17 @@ export function setNavigationBarTitle(o: { title: string }): void {
   if (stack) stack.setTitle(ctx, o.title)
   else ctx.title = o.title
 }
+
+/**
+ * The calling page's window title, settable after its setup (when a reply arrives) as well: it shows while the page is
+ * on top.
+ */
+export function usePageTitle(): (title: string) => void {
+  const ctx = currentPageContext()
+  if (!ctx) console.warn("usePageTitle is called outside a page's setup")
+  return (title) => {
+    if (!ctx || ctx.unloaded) return
+    if (stack) stack.setTitle(ctx, title)
+    else ctx.title = title
+  }
+}

@@ -1,11 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { expectConsole } from '@/test-setup'
 import { $emit, $on } from './bus'
 import { memoryHistory } from './history'
 import { onHide, onLoad, onPullDownRefresh, onReady, onShow, onUnload, usePage } from './lifecycle'
-import { createPageStack, stopPullDownRefresh } from './navigation'
+import { createPageStack, stopPullDownRefresh, usePageTitle } from './navigation'
 import PageHost from './PageHost.vue'
 import { PageStack, resolveAddress, type AppManifest, type PageEntry } from './router'
 
@@ -231,6 +231,42 @@ describe('page stack', () => {
   })
 })
 
+describe('the app in the background', () => {
+  it('hides the top page when the app goes to the background and shows it again on the return, once each', async () => {
+    const { go, events, stack } = await setup()
+    await go('navigateTo', '/pages/document')
+    events.length = 0
+    stack.setAppVisible(false)
+    stack.setAppVisible(false)
+    stack.setAppVisible(true)
+    stack.setAppVisible(true)
+    expect(events).toEqual(['hide pages/document', 'show pages/document'])
+  })
+
+  it('shows a page opened or uncovered while the app is away only when it comes back', async () => {
+    const { go, events, stack, routes } = await setup()
+    await go('navigateTo', '/pages/document')
+    stack.setAppVisible(false)
+    events.length = 0
+    await go('navigateTo', '/pages/usercenter/setting')
+    await go('navigateBack')
+    expect(routes()).toEqual(['pages/index/index', 'pages/document'])
+    expect(events).toEqual(['load pages/usercenter/setting', 'ready pages/usercenter/setting', 'unload pages/usercenter/setting'])
+    stack.setAppVisible(true)
+    expect(events.slice(3)).toEqual(['show pages/document'])
+  })
+
+  it('leaves the tab pages under another page hidden', async () => {
+    const { go, events, stack } = await setup()
+    await go('switchTab', '/pages/jieshao')
+    await go('navigateTo', '/pages/document')
+    events.length = 0
+    stack.setAppVisible(false)
+    stack.setAppVisible(true)
+    expect(events).toEqual(['hide pages/document', 'show pages/document'])
+  })
+})
+
 describe('reload', () => {
   it('rebuilds the stack as it was, so back leads where it led before', async () => {
     const first = await setup()
@@ -338,6 +374,28 @@ describe('page frames', () => {
     wrapper.unmount()
   })
 
+  it('sets the window title a page asks for once its reply has come, while that page is on top', async () => {
+    let setTitle: (title: string) => void = () => undefined
+    const m: AppManifest = {
+      ...manifest,
+      pages: manifest.pages.map((p) => (p.path === 'pages/document' ? { ...p, component: pageWith(() => void (setTitle = usePageTitle())) } : p)),
+    }
+    const stack = createPageStack(m, memoryHistory('/pages/document'))
+    await stack.start()
+    const wrapper = mount(PageHost, { props: { stack } })
+    await nextTick()
+    expect(document.title).toBe('文档')
+    await Promise.resolve()
+    setTitle('护理须知')
+    expect(document.title).toBe('护理须知')
+    await stack.open('navigateTo', '/pages/usercenter/setting')
+    await nextTick()
+    expect(document.title).toBe('设置')
+    await stack.open('navigateBack')
+    expect(document.title).toBe('护理须知')
+    wrapper.unmount()
+  })
+
   it('offers pull-down refresh only to a page that listens for it, until the page stops it', async () => {
     const pulled: string[] = []
     const m: AppManifest = {
@@ -361,6 +419,72 @@ describe('page frames', () => {
     await nextTick()
     expect(wrapper.findAllComponents({ name: 'van-pull-refresh' })).toHaveLength(1)
     wrapper.unmount()
+  })
+
+  describe('the page host follows the browser', () => {
+    let state: DocumentVisibilityState = 'visible'
+    beforeEach(() => {
+      state = 'visible'
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
+    })
+    afterEach(() => {
+      delete (document as { visibilityState?: unknown }).visibilityState
+    })
+    const setVisibility = (to: DocumentVisibilityState) => {
+      state = to
+      document.dispatchEvent(new Event('visibilitychange'))
+    }
+    const transition = (name: 'pageshow' | 'pagehide', persisted: boolean) => {
+      window.dispatchEvent(Object.assign(new Event(name), { persisted }))
+    }
+
+    async function hosted() {
+      const calls: string[] = []
+      const m: AppManifest = {
+        ...manifest,
+        pages: manifest.pages.map((p) =>
+          p.path === 'pages/document' ? { ...p, component: pageWith(() => (onShow(() => calls.push('show')), onHide(() => calls.push('hide')))) } : p,
+        ),
+      }
+      const stack = new PageStack(m, memoryHistory('/pages/document'))
+      await stack.start()
+      const wrapper = mount(PageHost, { props: { stack } })
+      await nextTick()
+      calls.length = 0
+      return { calls, wrapper }
+    }
+
+    it('hides and shows the top page as the browser tab is hidden and shown', async () => {
+      const { calls, wrapper } = await hosted()
+      setVisibility('hidden')
+      setVisibility('hidden')
+      expect(calls).toEqual(['hide'])
+      setVisibility('visible')
+      expect(calls).toEqual(['hide', 'show'])
+      wrapper.unmount()
+      setVisibility('hidden')
+      expect(calls).toEqual(['hide', 'show'])
+    })
+
+    it('shows the top page again when the browser brings the app back from its back-forward cache', async () => {
+      const { calls, wrapper } = await hosted()
+      transition('pagehide', true)
+      transition('pageshow', true)
+      // the first load of a page and a leave that does not keep it are no show and no hide
+      transition('pageshow', false)
+      transition('pagehide', false)
+      expect(calls).toEqual(['hide', 'show'])
+      wrapper.unmount()
+    })
+
+    it('shows a page that opens while the browser tab is hidden once the tab is shown', async () => {
+      state = 'hidden'
+      const { calls, wrapper } = await hosted()
+      expect(calls).toEqual([])
+      setVisibility('visible')
+      expect(calls).toEqual(['show'])
+      wrapper.unmount()
+    })
   })
 
   it('warns when a lifecycle hook is called outside a page', () => {

@@ -79,6 +79,8 @@ export class PageStack {
   /** History depth of the first page of the stack: 1 when a home entry lies beneath a lone page. */
   private base = 0
   private queue: Promise<unknown> = Promise.resolve()
+  /** The app is in the background (another app, a call, a locked phone): no page is shown until it returns. */
+  private backgrounded = false
   readonly home: string
 
   constructor(
@@ -357,11 +359,34 @@ export class PageStack {
     }
     if (top) {
       this.showTitle()
-      if (top.ctx.loaded && !top.ctx.visible) {
-        top.ctx.visible = true
-        top.ctx.fire('show')
-      }
+      this.showTop()
     }
+  }
+
+  private showTop(): void {
+    const top = this.top
+    if (top && top.ctx.loaded && !top.ctx.unloaded && !top.ctx.visible && !this.backgrounded) {
+      top.ctx.visible = true
+      top.ctx.fire('show')
+    }
+  }
+
+  /**
+   * The app went to the background (`false`) or came back (`true`): the top page is hidden and shown again, as a
+   * phone app's page is, so whatever a page does on every show also runs on the return.
+   */
+  setAppVisible(visible: boolean): void {
+    if (visible === !this.backgrounded) return
+    this.backgrounded = !visible
+    const top = this.top
+    if (!visible) {
+      if (top && top.ctx.visible && !top.ctx.unloaded) {
+        top.ctx.visible = false
+        top.ctx.fire('hide')
+      }
+      return
+    }
+    this.showTop()
   }
 
   /** Called by the page frame once the page's component has mounted. */
@@ -372,8 +397,7 @@ export class PageStack {
     ctx.fire('load', { ...entry.query })
     if (this.top === entry) {
       this.showTitle()
-      ctx.visible = true
-      ctx.fire('show')
+      this.showTop()
     }
     ctx.fire('ready')
     ctx.ready = true

@@ -214,16 +214,61 @@ test.describe('the doctor', () => {
   })
 
   test('pages the customers past the first hundred and opens a chat from the unread badge', async ({ page, standIn }) => {
+    const rows = page.getByRole('button', { name: /服务截至日期/ })
     await page.goto('/pagesF/privateDoctor/doctorWorkstation')
     await expect(page.getByRole('heading', { name: '孙志强' })).toBeVisible()
     await expect(page.getByRole('heading', { name: '客户管理' })).toBeVisible()
-    await expect(page.getByRole('button', { name: /服务截至日期/ })).toHaveCount(100)
+    // the first hundred come with the workstation's own reply, the rest from page 2 on
+    await expect(rows).toHaveCount(100)
+    expect(await standIn.requests('doctor/get-doctor-order.html')).toEqual([])
     await reachBottom(page, 'pagesF/privateDoctor/doctorWorkstation')
-    await expect(page.getByRole('button', { name: /服务截至日期/ })).toHaveCount(130)
-    expect((await standIn.requests('doctor/get-doctor-order.html')).map((r) => r.fields.page)).toEqual(['1', '2'])
+    await expect(rows).toHaveCount(130)
+    await reachBottom(page, 'pagesF/privateDoctor/doctorWorkstation')
+    expect((await standIn.requests('doctor/get-doctor-order.html')).map((r) => r.fields.page)).toEqual(['2'])
+    expect(await standIn.requests('doctor/index.html')).toHaveLength(1)
+    const names = await rows.evaluateAll((list) => list.map((b) => b.textContent))
+    expect(new Set(names).size).toBe(130)
     await page.getByRole('button', { name: '聊天，2条未读' }).click()
     await expect(page).toHaveURL(new RegExp(`/pagesF/privateDoctor/chat\\?is_doctor=1&to_uid=${RECORDED_CUSTOMER_UID}$`))
   })
+
+  for (const [sex, name] of [
+    [1, '男'],
+    [2, '女'],
+  ] as const) {
+    test(`shows the ${name} sign of the own card in a colour that stands out from the blue card`, async ({ page, standIn }) => {
+      const own = { icon_show: '', name: '孙志强', sex, level_text: '金牌医生', positional_text: '主治医师', major: '中医学', skilled: '慢病随访' }
+      await standIn.override({ path: 'doctor/index.html', data: { doctor_info: own, list: [], has_next: 0 } })
+      await page.goto('/pagesF/privateDoctor/doctorWorkstation')
+      const sign = page.getByRole('heading', { name: '孙志强' }).locator('..').getByRole('img', { name, exact: true })
+      await expect(sign).toBeVisible()
+      // what the screen shows: the pixels of the sign's box against the card's own colour at its corner
+      const shot = (await sign.screenshot()).toString('base64')
+      const ratio = await page.evaluate(async (png) => {
+        const img = new Image()
+        img.src = 'data:image/png;base64,' + png
+        await img.decode()
+        const canvas = document.createElement('canvas')
+        canvas.width = img.width
+        canvas.height = img.height
+        const g = canvas.getContext('2d')!
+        g.drawImage(img, 0, 0)
+        const d = g.getImageData(0, 0, img.width, img.height).data
+        const lum = (i: number) => {
+          const [r, gr, b] = [d[i], d[i + 1], d[i + 2]].map((v) => (v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4))
+          return 0.2126 * r + 0.7152 * gr + 0.0722 * b
+        }
+        const ground = lum(0)
+        let best = 1
+        for (let i = 0; i < d.length; i += 4) {
+          const l = lum(i)
+          best = Math.max(best, (Math.max(l, ground) + 0.05) / (Math.min(l, ground) + 0.05))
+        }
+        return best
+      }, shot)
+      expect(ratio).toBeGreaterThanOrEqual(3)
+    })
+  }
 
   test('edits the profile, which the customers then see', async ({ page, standIn }) => {
     await page.goto('/pagesF/privateDoctor/doctorWorkstation')
@@ -346,8 +391,7 @@ test.describe('a doctor or customer without a picture', () => {
       'the workstation',
       '/pagesF/privateDoctor/doctorWorkstation',
       [
-        { path: 'doctor/index.html', data: { doctor_info: { icon_show: '', name: '孙志强', sex: 1, level_text: '金牌医生', positional_text: '主治医师', major: '中医学', skilled: '慢病随访' }, list: [], has_next: 0 } },
-        { path: 'doctor/get-doctor-order.html', data: { list: [nobody], has_next: 0 } },
+        { path: 'doctor/index.html', data: { doctor_info: { icon_show: '', name: '孙志强', sex: 1, level_text: '金牌医生', positional_text: '主治医师', major: '中医学', skilled: '慢病随访' }, list: [nobody], has_next: 0 } },
       ],
       (page: Page) => [page.getByRole('img', { name: '医生头像' }), page.getByRole('img', { name: '客户头像' })],
     ],

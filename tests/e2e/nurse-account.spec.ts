@@ -228,6 +228,19 @@ test.describe('the nurse handbook and article page', () => {
     expect((await standIn.requests('nurse/book-detail.html')).map((r) => r.fields.id)).toEqual(['1', '5'])
   })
 
+  test("the window title is the article's own once it has come, and the list's again on Back", async ({ page, standIn }) => {
+    await loginAs(page, standIn, { mobile: NURSE_MOBILE })
+    await standIn.override({ path: 'nurse/book-detail.html', delay: 1500, times: 1 })
+    await page.goto('/pages/nurse/nursehandbook')
+    await page.getByRole('button', { name: '陪诊服务流程' }).click()
+    await expect(page).toHaveTitle('文章详情')
+    await expect(barTitle(page, '陪诊服务流程')).toBeVisible()
+    await expect(page).toHaveTitle('陪诊服务流程')
+    await page.getByRole('button', { name: '返回' }).click()
+    await expect(barTitle(page, '健康助理手册')).toBeVisible()
+    await expect(page).toHaveTitle('健康助理手册')
+  })
+
   test('shows a notice as it came, where a handbook entry with the same text is restyled', async ({ page, standIn }) => {
     const content = '<p style="color:red">请按时到达服务地点。</p>'
     await standIn.override({ path: 'nurse/message-detail.html', code: 0, data: { detail: { title: '接单提醒', content } } })

@@ -1,6 +1,7 @@
 import type { Browser, Locator, Page } from '@playwright/test'
 import { test, expect, loginAs, type StandInControl } from './fixtures'
 import { NURSE_MOBILE, NURSE_REVIEW_MOBILE } from '../../server/fixtures/providers'
+import { replies } from './page-waits'
 
 const INDEX = 'nurse/index.html'
 const LOOT = 'nurse/loot-order.html'
@@ -132,6 +133,87 @@ test('the workbench shows no counter and no switch until its reply, and a nurse 
   await loginAs(other, standIn, { mobile: NURSE_REVIEW_MOBILE })
   await other.goto('/pages/nurse/index')
   await expect(other).toHaveURL(/pages\/nurse\/underreview/)
+})
+
+test.describe('the switch on a page that is behind the server', () => {
+  /** The same nurse goes on line on a second page of the browser; the first page still says off line. */
+  async function goOnlineElsewhere(page: Page) {
+    const other = await page.context().newPage()
+    await other.goto('/pages/nurse/index')
+    await goOnline(other)
+    await other.close()
+  }
+
+  test('shows the state the server took, not the one the page offered', async ({ page, standIn }) => {
+    await asNurse(page, standIn)
+    await page.goto('/pages/nurse/index')
+    await expect(page.getByRole('button', { name: '下线中' })).toBeVisible()
+    await goOnlineElsewhere(page)
+    const loads = replies(page, INDEX)
+    await page.getByRole('button', { name: '下线中' }).click()
+    await confirmDialog(page, '您当前处于下线中，是否需要上线？ 上线后系统将再次给您派单').getByRole('button', { name: '上线' }).click()
+    // the request turned the server over to off line, which the page now reads back
+    await expect(toast(page, '下线成功')).toBeVisible()
+    await expect.poll(loads).toBe(1)
+    await expect(page.getByRole('button', { name: '下线中' })).toBeEnabled()
+    await expect(page.getByRole('button', { name: '接单中' })).toHaveCount(0)
+    await goOnline(page)
+  })
+
+  test('shows no state while the server cannot be read after a switch, and the state once it can', async ({ page, standIn }) => {
+    await asNurse(page, standIn)
+    await page.goto('/pages/nurse/index')
+    await expect(page.getByRole('button', { name: '下线中' })).toBeVisible()
+    await standIn.override({ path: INDEX, drop: true })
+    await page.getByRole('button', { name: '下线中' }).click()
+    await confirmDialog(page, '您当前处于下线中，是否需要上线？ 上线后系统将再次给您派单').getByRole('button', { name: '上线' }).click()
+    await expect(page.getByRole('button', { name: '加载失败，点击重试' })).toBeVisible()
+    await expect(page.getByRole('button', { name: /接单中|下线中/ })).toHaveCount(0)
+    await standIn.override({ path: INDEX })
+    await page.getByRole('button', { name: '加载失败，点击重试' }).click()
+    await expect(page.getByRole('button', { name: '接单中' })).toBeVisible()
+  })
+})
+
+test.describe('one tap, one page', () => {
+  test('a double tap on an icon, a counter or a shortcut of the workbench opens its page once', async ({ page, standIn }) => {
+    await asNurse(page, standIn)
+    await page.goto('/pages/nurse/index')
+    await expect(page.getByRole('button', { name: '下线中' })).toBeVisible()
+    const entries: Array<[Locator, string]> = [
+      [page.getByRole('button', { name: '我的', exact: true }), 'pages/nurse/usercenter'],
+      [page.getByRole('button', { name: '消息通知' }), 'pages/nurse/message'],
+      [page.getByRole('button', { name: /已完成订单$/ }), 'pages/nurse/myorder\\?param=4'],
+      [page.getByRole('button', { name: /我的余额$/ }), 'pages/nurse/balance'],
+      [page.getByText('待抢订单', { exact: true }), 'pages/nurse/waitingorder'],
+      [page.getByText('我的订单', { exact: true }), 'pages/nurse/myorder'],
+      [page.getByText('我的评价', { exact: true }), 'pages/nurse/mycomment'],
+      [page.getByText('奖惩记录', { exact: true }), 'pages/nurse/awardlist'],
+    ]
+    for (const [entry, path] of entries) {
+      await entry.dblclick()
+      await expect(page).toHaveURL(new RegExp(`/${path}$`))
+      await page.goBack()
+      await expect(page).toHaveURL(/\/pages\/nurse\/index$/)
+    }
+  })
+
+  test('a nurse found not approved on the workbench gets the review page in its place, and Back leaves both', async ({ page, standIn }) => {
+    await asNurse(page, standIn)
+    const summaries = replies(page, 'member/index.html')
+    await page.goto('/pages/usercenter/usercenterindex')
+    await expect.poll(summaries).toBe(1)
+    // the me tab read the nurse as approved, and the review has been opened again since
+    await standIn.override({ path: INDEX, code: 1003, msg: '您的资料正在审核中' })
+    await standIn.override({ path: 'nurse/judge-index.html', data: { status: 0, reason: '', tip: '资料审核中，请耐心等待' } })
+    await page.getByRole('button', { name: '健康助理' }).click()
+    await expect(page.getByRole('button', { name: '刷新状态' })).toBeVisible()
+    await expect(page).toHaveURL(/\/pages\/nurse\/underreview$/)
+    await page.goBack()
+    await expect(page).toHaveURL(/\/pages\/usercenter\/usercenterindex$/)
+    await expect(page.getByRole('button', { name: '健康助理' })).toBeVisible()
+    expect(await standIn.requests(INDEX)).toHaveLength(1)
+  })
 })
 
 test('own orders open at the tab of their address; the overtime stands still while the time to the end runs', async ({ page, standIn }) => {
