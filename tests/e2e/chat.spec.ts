@@ -183,3 +183,53 @@ test.describe('the private-doctor chat', () => {
     await expect(page.getByLabel('聊天内容')).toBeEditable()
   })
 })
+
+test.describe('the conversation in view', () => {
+  const PARTNER = 50021
+
+  /** A doctor conversation of `n` texts of mixed heights, newest first as the server sends it; the newest is a long one. */
+  function mixedHistory(n: number, origin: string) {
+    const chatlist = Array.from({ length: n }, (_, k) => {
+      const i = n - 1 - k
+      const side = i % 3 === 0 ? { nickname: '我', avatar: '', from_uid: 1 } : { nickname: '孙志强', avatar: '', from_uid: PARTNER }
+      const time = '11-20 09:00'
+      if (k === 0) return { ...side, from_uid: PARTNER, nickname: '孙志强', type: 1, time, content: '最新的一条：' + '请按时服药，多喝水，注意休息。'.repeat(6) }
+      if (i % 5 === 1) return { ...side, type: 1, time, content: `第${i}条，` + '血压记录和用药情况都写在这里。'.repeat(1 + (i % 9)) }
+      if (i % 4 === 2) return { ...side, type: 1, time, content: `第${i}条[微笑][拇指]`.repeat(1 + (i % 3)) }
+      return { ...side, type: 1, time, content: `第${i}条` }
+    })
+    return { chatlist, domain_url: `${origin}/mp`, myinfo: { nickname: '我', icon: '' }, from_uid: 1, toinfo: { name: '孙志强' } }
+  }
+
+  const newest = (page: Page) => log(page).getByRole('group').last()
+
+  for (const n of [20, 40, 80]) {
+    test(`a conversation of ${n} rows of mixed heights opens at its newest row`, async ({ page, standIn, baseURL }) => {
+      // the history comes after the socket's login answer: nothing else moves the list once it is placed
+      await standIn.override({ path: 'chat/service-record.html', data: mixedHistory(n, baseURL!), delay: 2000, times: 1 })
+      await loginAs(page, standIn)
+      await page.goto(`/pagesF/privateDoctor/chat?is_doctor=0&to_uid=${PARTNER}`)
+      await expect(newest(page)).toContainText('最新的一条')
+      await expect(newest(page)).toBeInViewport({ ratio: 1 })
+    })
+  }
+
+  test('a burst of messages of mixed lengths keeps the newest one in view', async ({ page, standIn, baseURL }) => {
+    await standIn.override({ path: 'chat/service-record.html', data: mixedHistory(20, baseURL!), times: 1 })
+    const token = await loginAs(page, standIn)
+    await page.goto(`/pagesF/privateDoctor/chat?is_doctor=0&to_uid=${PARTNER}`)
+    await expect(newest(page)).toBeInViewport({ ratio: 1 })
+    await expect.poll(async () => (await sockets(standIn, token)).doctor.logged_in).toBe(1)
+    const texts = Array.from({ length: 15 }, (_, i) => `连发第${i}条` + (i % 3 === 1 ? '内容比较长，需要换好几行才能放下。'.repeat(1 + (i % 5)) : i % 3 === 2 ? '[微笑]'.repeat(8) : ''))
+    for (const content of texts) {
+      const frame = { type: 'chat', content: { content, time: '12:00', nickname: '孙志强', avatar: '', type: 1, from_uid: PARTNER } }
+      await standIn.control('chat-push', { token, kind: 'doctor', frame })
+    }
+    await expect(newest(page)).toContainText('连发第14条')
+    await expect(newest(page)).toBeInViewport({ ratio: 1 })
+    // the drawer takes room from the list, not from the newest row
+    await page.getByRole('button', { name: '更多' }).click()
+    await expect(page.getByRole('button', { name: '相册' })).toBeVisible()
+    await expect(newest(page)).toBeInViewport({ ratio: 1 })
+  })
+})
