@@ -4,6 +4,8 @@ import WebSocket from 'ws'
 import { strCryptCode } from './crypt'
 import { ACCEPT_TEXT, AGENT_REPLY, CLOSING_NOTICE, ENDED_TEXT, GREETING, NO_PARTNER_TEXT, SAMPLE_PARTNER_REPLY } from './fixtures/chat'
 import { DOCTOR_MOBILE } from './fixtures/providers'
+import { TOO_LONG_TEXT } from './routes/chat'
+import { CHAT_TEXT_LIMIT } from '../src/common/api/chat'
 import { uploadKey, useStandIn, type Fields } from './test-harness'
 
 const standIn = useStandIn()
@@ -94,6 +96,7 @@ describe('the service desk', () => {
     ['an empty partner, after the end', { touid: '', content: '在吗', object: 'customer' }, ENDED_TEXT],
     ['another partner', { touid: '1', content: '在吗', object: 'customer' }, NO_PARTNER_TEXT],
     ['no object', { touid: '9001', content: '在吗' }, '消息对象错误'],
+    ['a text longer than a message may be', { touid: '9001', content: '好'.repeat(CHAT_TEXT_LIMIT + 1), object: 'customer' }, TOO_LONG_TEXT],
   ])('refuses a message with %s', async (_, fields, msg) => {
     expect(await deskSend(await login(), fields)).toMatchObject({ code: 1, msg })
   })
@@ -115,6 +118,13 @@ describe('the private-doctor chat', () => {
     ['a partner that is no id', { to_uid: 'x' }],
   ])('refuses a history with %s', async (_, fields) => {
     expect(await standIn.api('chat/service-record.html', { is_doctor: '0', ...fields }, await login())).toMatchObject({ code: 1, msg: NO_PARTNER_TEXT })
+  })
+
+  it.each([
+    ['takes a text of the longest length', CHAT_TEXT_LIMIT, { code: 0 }],
+    ['refuses one a character longer', CHAT_TEXT_LIMIT + 1, { code: 1, msg: TOO_LONG_TEXT }],
+  ])('%s', async (_, length, want) => {
+    expect(await doctorSend(await login(), { to_uid: '50021', content: '好'.repeat(length) })).toMatchObject(want)
   })
 
   it('refuses the doctor side to a login that is no doctor', async () => {

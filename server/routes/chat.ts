@@ -1,5 +1,6 @@
 // Stand-in routes: Request paths of chat: conversation history and sending.
 import type { ApiPath } from '../../src/common/api'
+import { CHAT_TEXT_LIMIT } from '../../src/common/api/chat'
 import { agentChat, pushSoon, pushTo } from '../chat-socket'
 import {
   AGENT,
@@ -30,6 +31,7 @@ import type { StandInUser } from '../state'
 import { timeNow } from '../clock'
 
 const EMPTY_TEXT = '请输入聊天内容'
+export const TOO_LONG_TEXT = `消息最多${CHAT_TEXT_LIMIT}字`
 // the other side answers a moment after the message was taken, as a person would
 const REPLY_DELAY_MS = 250
 
@@ -70,6 +72,7 @@ route('chat/service-chat.html', signedIn((req, user, { state }) => {
   const content = req.fields.content ?? ''
   if (!type) return refuse(1, '消息类型错误')
   if (!content.trim()) return refuse(1, EMPTY_TEXT)
+  if (content.length > CHAT_TEXT_LIMIT) return refuse(1, TOO_LONG_TEXT)
   const partner = partnerId(req.fields.to_uid)
   if (!partner || partner === String(user.id)) return refuse(1, NO_PARTNER_TEXT)
   const side = doctorSide(req, user)
@@ -97,6 +100,7 @@ route('app/chat/service-chat.html', signedIn((req, user, { state }) => {
   const content = req.fields.content ?? ''
   if (!type) return refuse(1, '消息类型错误')
   if (!content.trim()) return refuse(1, EMPTY_TEXT)
+  if (content.length > CHAT_TEXT_LIMIT) return refuse(1, TOO_LONG_TEXT)
   const book = chatBookOf(user)
   if (req.fields.object === 'call') {
     const chat_id = `C${timeNow().toString(36)}${Math.floor(Math.random() * 1e6).toString(36)}`

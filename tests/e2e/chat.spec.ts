@@ -1,5 +1,7 @@
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
+import { CHAT_TEXT_LIMIT } from '../../src/common/api/chat'
+import { DRAWN_TEXT_LIMIT, EMOJI_PICTURES_PER_MESSAGE } from '../../src/common/chat/emoji'
 import { test, expect, loginAs, type StandInControl } from './fixtures'
 
 const photo = { name: 'photo.png', mimeType: 'image/png', buffer: readFileSync(new URL('../../server/public/static/photo.png', import.meta.url)) }
@@ -12,6 +14,7 @@ interface Counts {
 }
 const sockets = (standIn: StandInControl, token: string) => standIn.control('chat-sockets', { token }, 'GET') as Promise<Record<'desk' | 'doctor', Counts>>
 const log = (page: Page) => page.getByRole('log', { name: '聊天记录' })
+const newest = (page: Page) => log(page).getByRole('group').last()
 const sentTexts = async (standIn: StandInControl, path: string) => (await standIn.requests(path)).map((r) => r.fields.content)
 
 async function openDesk(page: Page, standIn: StandInControl): Promise<string> {
@@ -70,6 +73,20 @@ test.describe('the service desk chat', () => {
     await expect(page.getByLabel('聊天内容')).toHaveValue('还在吗')
     expect(await sentTexts(standIn, 'app/chat/service-chat.html')).toEqual(['呼叫客服', '还在吗'])
     await expect(log(page).getByText('还在吗')).toHaveCount(0)
+  })
+
+  test('the text box takes a message of the longest length and says so when more is pasted or picked', async ({ page, standIn }) => {
+    await openDesk(page, standIn)
+    const box = page.getByLabel('聊天内容')
+    await box.fill('好'.repeat(CHAT_TEXT_LIMIT + 200))
+    await expect(page.getByText(`消息最多${CHAT_TEXT_LIMIT}字`)).toBeVisible()
+    await expect(box).toHaveValue('好'.repeat(CHAT_TEXT_LIMIT))
+    await page.getByRole('button', { name: '表情' }).click()
+    await page.getByRole('button', { name: '[拇指]' }).click()
+    await expect(box).toHaveValue('好'.repeat(CHAT_TEXT_LIMIT))
+    await page.getByRole('button', { name: '发送' }).click()
+    await expect(box).toHaveValue('')
+    expect(await sentTexts(standIn, 'app/chat/service-chat.html')).toEqual(['呼叫客服', '好'.repeat(CHAT_TEXT_LIMIT)])
   })
 
   test('shows hostile text from the agent and from the history as the characters written', async ({ page, standIn }) => {
@@ -201,8 +218,6 @@ test.describe('the conversation in view', () => {
     return { chatlist, domain_url: `${origin}/mp`, myinfo: { nickname: '我', icon: '' }, from_uid: 1, toinfo: { name: '孙志强' } }
   }
 
-  const newest = (page: Page) => log(page).getByRole('group').last()
-
   for (const n of [20, 40, 80]) {
     test(`a conversation of ${n} rows of mixed heights opens at its newest row`, async ({ page, standIn, baseURL }) => {
       // the history comes after the socket's login answer: nothing else moves the list once it is placed
@@ -231,5 +246,65 @@ test.describe('the conversation in view', () => {
     await page.getByRole('button', { name: '更多' }).click()
     await expect(page.getByRole('button', { name: '相册' })).toBeVisible()
     await expect(newest(page)).toBeInViewport({ ratio: 1 })
+    // read far back, then a reply comes: the list brings it into view
+    await log(page).hover()
+    await page.mouse.wheel(0, -20_000)
+    await expect(log(page).getByRole('group').first()).toBeInViewport()
+    const frame = { type: 'chat', content: { content: '看到请回复' + '。'.repeat(80), time: '12:01', nickname: '孙志强', avatar: '', type: 1, from_uid: PARTNER } }
+    await standIn.control('chat-push', { token, kind: 'doctor', frame })
+    await expect(newest(page)).toContainText('看到请回复')
+    await expect(newest(page)).toBeInViewport({ ratio: 1 })
+  })
+})
+
+test.describe('a huge message', () => {
+  // 1.2 MB of emoji codes, as a hostile sender can make the server carry
+  const HUGE = '[微笑]'.repeat(300_000)
+  const PARTNER = 50021
+
+  /** The longest time between two frames the page drew since the call. */
+  const watchFrames = (page: Page) =>
+    page.evaluate(() => {
+      const w = window as { __longestFrame?: number }
+      w.__longestFrame = 0
+      let last = performance.now()
+      const tick = (at: number) => {
+        w.__longestFrame = Math.max(w.__longestFrame!, at - last)
+        last = at
+        requestAnimationFrame(tick)
+      }
+      requestAnimationFrame(tick)
+    })
+  const longestFrame = (page: Page) => page.evaluate(() => (window as { __longestFrame?: number }).__longestFrame!)
+
+  async function drawnAtOnce(page: Page): Promise<void> {
+    const row = newest(page)
+    await expect(row.getByRole('img', { name: '[微笑]' })).toHaveCount(EMOJI_PICTURES_PER_MESSAGE)
+    // the codes past the cap stay text, and what no reader could scroll through is left out
+    await expect(row).toContainText('[微笑][微笑]')
+    await expect(row).toContainText(`余下${HUGE.length - DRAWN_TEXT_LIMIT}字未显示`)
+    expect(await longestFrame(page)).toBeLessThan(600)
+  }
+
+  test('received live draws without freezing the page, the pictures capped and the rest as text', async ({ page, standIn }) => {
+    const token = await loginAs(page, standIn)
+    await page.goto(`/pagesF/privateDoctor/chat?is_doctor=0&to_uid=${PARTNER}`)
+    await expect(newest(page)).toContainText('继续按时服药')
+    await expect.poll(async () => (await sockets(standIn, token)).doctor.logged_in).toBe(1)
+    await watchFrames(page)
+    const frame = { type: 'chat', content: { content: HUGE, time: '12:00', nickname: '孙志强', avatar: '', type: 1, from_uid: PARTNER } }
+    expect(await standIn.control('chat-push', { token, kind: 'doctor', frame })).toEqual({ connections: 1 })
+    await drawnAtOnce(page)
+  })
+
+  test('in the history draws without freezing the page at every opening', async ({ page, standIn, baseURL }) => {
+    const entry = { type: 1, content: HUGE, time: '11-20 09:00', nickname: '孙志强', avatar: '', from_uid: PARTNER }
+    const data = { chatlist: [entry], domain_url: `${baseURL}/mp`, myinfo: { nickname: '我', icon: '' }, from_uid: 1, toinfo: { name: '孙志强' } }
+    await standIn.override({ path: 'chat/service-record.html', data, delay: 1000 })
+    await loginAs(page, standIn)
+    await page.goto(`/pagesF/privateDoctor/chat?is_doctor=0&to_uid=${PARTNER}`)
+    await expect(page.getByLabel('聊天内容')).toBeVisible()
+    await watchFrames(page)
+    await drawnAtOnce(page)
   })
 })

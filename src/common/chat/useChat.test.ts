@@ -5,7 +5,8 @@ import type { EnvelopeOptions, UploadOptions } from '../tool'
 import { memoryBackend, setDeviceAdapter, setSocketFactory, setStorageBackend, type SocketTask } from '@/platform'
 import { CLOSING_NOTICE } from './dispatch'
 import type { ChatMessage } from './rows'
-import { CALL_TEXT, HISTORY_FAILED_TEXT, HISTORY_LOADING_TEXT, PICTURE_FAILED_TEXT, readChatTarget, SEND_FAILED_TEXT, useChat } from './useChat'
+import { CHAT_TEXT_LIMIT } from '../api/chat'
+import { CALL_TEXT, HISTORY_FAILED_TEXT, HISTORY_LOADING_TEXT, PICTURE_FAILED_TEXT, readChatTarget, SEND_FAILED_TEXT, TOO_LONG_TEXT, useChat } from './useChat'
 
 interface Sent {
   options: EnvelopeOptions
@@ -161,6 +162,18 @@ describe('sending a text', () => {
     lastTo('app/chat/service-chat.html').answer(0)
     await settle()
     expect(chat.textMsg.value).toBe('一二')
+  })
+
+  it.each([
+    ['of the longest length is sent', '好'.repeat(CHAT_TEXT_LIMIT), 1, []],
+    ['one character longer is not, and says how long a message may be', '好'.repeat(CHAT_TEXT_LIMIT + 1), 0, [TOO_LONG_TEXT]],
+  ])('a text %s', async (_, typed, posts, said) => {
+    const chat = await settledDesk()
+    toasts.length = 0
+    const before = sent.length
+    chat.textMsg.value = typed
+    chat.sendText()
+    expect([sent.length - before, toasts, chat.textMsg.value]).toEqual([posts, said, typed])
   })
 
   it('waits for the history before anything is sent', () => {

@@ -1,6 +1,7 @@
 // One chat page's conversation: the history, live messages in the order they came, and the user's own sends.
 import { ref, shallowRef, triggerRef } from 'vue'
 import type { ApiReply } from '../api-types'
+import { CHAT_TEXT_LIMIT } from '../api/chat'
 import { common_post, common_upload, showToast } from '../tool'
 import { chooseOnePicture, NOT_A_PICTURE_TEXT } from '../choose_picture'
 import { replyLost } from '../lostReply'
@@ -31,6 +32,7 @@ export const HISTORY_FAILED_TEXT = '聊天记录加载失败'
 export const HISTORY_LOADING_TEXT = '聊天记录加载中，请稍候'
 export const SEND_FAILED_TEXT = '发送失败，请检查网络后重试'
 export const PICTURE_FAILED_TEXT = '图片发送失败，请重试'
+export const TOO_LONG_TEXT = `消息最多${CHAT_TEXT_LIMIT}字`
 export { NOT_A_PICTURE_TEXT }
 
 /** Who the private-doctor page talks with, from its address. */
@@ -273,6 +275,7 @@ export function useChat(options: ChatOptions) {
   function sendText(): void {
     const text = textMsg.value
     if (!text || sending.value || !ready()) return
+    if (text.length > CHAT_TEXT_LIMIT) return showToast(TOO_LONG_TEXT)
     const me = own()
     const time = ownTime()
     const domain = domain_url.value
