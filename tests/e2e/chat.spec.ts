@@ -201,6 +201,38 @@ test.describe('the private-doctor chat', () => {
   })
 })
 
+test.describe('the input bar', () => {
+  test.use({ hasTouch: true })
+
+  test('a long text in the box scrolls under a finger', async ({ page, standIn }) => {
+    await loginAs(page, standIn)
+    await page.goto('/pagesF/privateDoctor/chat?is_doctor=0&to_uid=50021')
+    const box = page.getByLabel('聊天内容')
+    await box.fill(Array.from({ length: 12 }, (_, i) => `第${i + 1}行`).join('\n'))
+    await box.evaluate((el) => (el.scrollTop = 0))
+    const at = (await box.boundingBox())!
+    const x = at.x + at.width / 2
+    const cdp = await page.context().newCDPSession(page)
+    // a finger drawn upwards over the box
+    for (const [type, y] of [['touchStart', 100], ['touchMove', 90], ['touchMove', 75], ['touchMove', 60], ['touchMove', 45], ['touchEnd', 45]] as const) {
+      await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: at.y + (y / 110) * at.height }] })
+    }
+    await expect.poll(() => box.evaluate((el) => el.scrollTop)).toBeGreaterThan(20)
+  })
+
+  test('voice mode says that voice messages are not available and the keyboard comes back', async ({ page, standIn }) => {
+    await loginAs(page, standIn)
+    await page.goto('/pagesF/privateDoctor/chat?is_doctor=0&to_uid=50021')
+    await page.getByRole('button', { name: '语音' }).click()
+    await expect(page.getByText('暂不支持语音消息')).toBeVisible()
+    await expect(page.getByLabel('聊天内容')).toHaveCount(0)
+    await expect(page.getByRole('button', { name: '发送' })).toHaveCount(0)
+    await page.getByRole('button', { name: '键盘' }).click()
+    await expect(page.getByText('暂不支持语音消息')).toHaveCount(0)
+    await expect(page.getByLabel('聊天内容')).toBeEditable()
+  })
+})
+
 test.describe('the conversation in view', () => {
   const PARTNER = 50021
 
