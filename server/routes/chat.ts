@@ -77,16 +77,18 @@ route('chat/service-chat.html', signedIn((req, user, { state }) => {
   if (!partner || partner === String(user.id)) return refuse(1, NO_PARTNER_TEXT)
   const side = doctorSide(req, user)
   if (typeof side === 'string') return refuse(1, side)
-  doctorConversation(state, origin, user, partner, side).push(doctorEntry(user, type, content))
+  const mine = doctorConversation(state, origin, user, partner, side)
   const other = userOfUid(state, partner)
   if (other) {
     // both sides are logins: the partner's pages get the message live
+    const theirs = doctorConversation(state, origin, other, String(user.id), !side)
     const me = partnerOf(state, origin, other, String(user.id), !side)
-    doctorConversation(state, origin, other, String(user.id), !side).push({ ...doctorEntry(me, type, content), from_uid: user.id })
+    mine.push(doctorEntry(user, type, content))
+    theirs.push({ ...doctorEntry(me, type, content), from_uid: user.id })
     pushTo(state, other, 'doctor', { type: 'chat', content: { content, time: clock(), nickname: me.nickname, avatar: framePath(origin, me.face), type, from_uid: user.id } })
   } else {
     const sample = partnerOf(state, origin, user, partner, side)
-    doctorConversation(state, origin, user, partner, side).push(doctorEntry(sample, 1, SAMPLE_PARTNER_REPLY))
+    mine.push(doctorEntry(user, type, content), doctorEntry(sample, 1, SAMPLE_PARTNER_REPLY))
     const frame = { type: 'chat', content: { content: SAMPLE_PARTNER_REPLY, time: clock(), nickname: sample.nickname, avatar: framePath(origin, sample.face), type: 1, from_uid: partner } }
     pushSoon(state, user, 'doctor', [frame], REPLY_DELAY_MS)
   }
