@@ -147,6 +147,19 @@ test.describe('the service desk chat', () => {
     expect((await sockets(standIn, token)).desk.heartbeats).toBe(0)
   })
 
+  test('a connection made again after the server forgot the session says that the session ended and leads to the login', async ({ page, standIn }) => {
+    const token = await openDesk(page, standIn)
+    // a restart of the server: every session and connection is gone
+    await standIn.reset()
+    await standIn.control('chat-drop', {})
+    await page.getByRole('button', { name: '重新连接' }).click()
+    await expect(page.getByText('登录已失效，请重新登录')).toBeVisible()
+    await expect(page.getByRole('heading', { name: '登录/注册' })).toBeVisible()
+    await expect(page.getByRole('heading', { name: '客服中心' })).toHaveCount(0)
+    expect(await page.evaluate(() => localStorage.getItem('sys_token'))).toBeNull()
+    expect((await sockets(standIn, token)).desk.logged_in).toBe(0)
+  })
+
   test('a dropped connection is told and can be made again', async ({ page, standIn }) => {
     const token = await openDesk(page, standIn)
     await standIn.control('chat-drop', { token })

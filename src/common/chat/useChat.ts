@@ -6,7 +6,7 @@ import { common_post, common_upload, showToast } from '../tool'
 import { chooseOnePicture, NOT_A_PICTURE_TEXT } from '../choose_picture'
 import { replyLost } from '../lostReply'
 import { serverText } from '../server-values'
-import { getSystemInfoSync, vibrateLong, type HttpError, type HttpResult } from '@/platform'
+import { getStorageText, getSystemInfoSync, vibrateLong, type HttpError, type HttpResult } from '@/platform'
 import { getImageInfo } from '@/platform/image'
 import { createChatConnection } from './connection'
 import { frameEffect, type ChatKind, type LiveMessage } from './dispatch'
@@ -51,6 +51,13 @@ export function ownTime(at = new Date()): string {
 }
 
 export type ConnectionState = 'connecting' | 'online' | 'lost'
+
+/** After a refused socket login: the session holds, the server has ended it, or there never was one. */
+export type SessionState = 'held' | 'ended' | 'none'
+
+const NO_SESSION = 3004
+// a check that gets no answer in time leaves the refusal as the server gave it
+export const SESSION_CHECK_MS = 5000
 
 type Make = (id: number) => ChatMessage
 
@@ -323,6 +330,32 @@ export function useChat(options: ChatOptions) {
     }
   }
 
+  /** Asks the server, with the page's own history request, whether the session still holds. */
+  function sessionState(): Promise<SessionState> {
+    if (!getStorageText('sys_token')) return Promise.resolve('none')
+    return new Promise((done) => {
+      let state: SessionState = 'held'
+      const timer = setTimeout(() => done('held'), SESSION_CHECK_MS)
+      const settings = {
+        check_judge: 2,
+        // the page says itself what a session that ended means
+        check_login: 1,
+        success: (res: ApiReply<unknown>) => {
+          if (res.code === NO_SESSION) state = 'ended'
+        },
+        complete: () => {
+          clearTimeout(timer)
+          done(state)
+        },
+      }
+      const started =
+        kind === 'desk'
+          ? common_post({ url: 'app/chat/service-record.html', ...settings })
+          : common_post({ url: 'chat/service-record.html', data: { to_uid: target.to_uid, is_doctor: target.is_doctor }, ...settings })
+      if (started === false) settings.complete()
+    })
+  }
+
   function setTarget(next: ChatTarget): void {
     target = next
     touid.value = next.to_uid
@@ -347,6 +380,7 @@ export function useChat(options: ChatOptions) {
     getImage,
     connect,
     disconnect,
+    sessionState,
   }
 }
 
