@@ -3,7 +3,11 @@ import { describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
 import { strCryptCode } from './crypt'
 import { ACCEPT_TEXT, AGENT_REPLY, CLOSING_NOTICE, ENDED_TEXT, GREETING, NO_PARTNER_TEXT, SAMPLE_PARTNER_REPLY } from './fixtures/chat'
-import { DOCTOR_MOBILE } from './fixtures/providers'
+import { OWN_DOCTOR_ID } from './fixtures/doctors'
+import { SMS_CODE } from './fixtures/login'
+import { DOCTOR_MOBILE, DOCTOR_UID } from './fixtures/providers'
+import { TOO_LONG_TEXT } from './routes/chat'
+import { CHAT_TEXT_LIMIT } from '../src/common/api/chat'
 import { uploadKey, useStandIn, type Fields } from './test-harness'
 
 const standIn = useStandIn()
@@ -94,6 +98,7 @@ describe('the service desk', () => {
     ['an empty partner, after the end', { touid: '', content: '在吗', object: 'customer' }, ENDED_TEXT],
     ['another partner', { touid: '1', content: '在吗', object: 'customer' }, NO_PARTNER_TEXT],
     ['no object', { touid: '9001', content: '在吗' }, '消息对象错误'],
+    ['a text longer than a message may be', { touid: '9001', content: '好'.repeat(CHAT_TEXT_LIMIT + 1), object: 'customer' }, TOO_LONG_TEXT],
   ])('refuses a message with %s', async (_, fields, msg) => {
     expect(await deskSend(await login(), fields)).toMatchObject({ code: 1, msg })
   })
@@ -115,6 +120,13 @@ describe('the private-doctor chat', () => {
     ['a partner that is no id', { to_uid: 'x' }],
   ])('refuses a history with %s', async (_, fields) => {
     expect(await standIn.api('chat/service-record.html', { is_doctor: '0', ...fields }, await login())).toMatchObject({ code: 1, msg: NO_PARTNER_TEXT })
+  })
+
+  it.each([
+    ['takes a text of the longest length', CHAT_TEXT_LIMIT, { code: 0 }],
+    ['refuses one a character longer', CHAT_TEXT_LIMIT + 1, { code: 1, msg: TOO_LONG_TEXT }],
+  ])('%s', async (_, length, want) => {
+    expect(await doctorSend(await login(), { to_uid: '50021', content: '好'.repeat(length) })).toMatchObject(want)
   })
 
   it('refuses the doctor side to a login that is no doctor', async () => {
@@ -143,6 +155,50 @@ describe('the private-doctor chat', () => {
     const seen = await standIn.api('chat/service-record.html', { to_uid: String(customer.user_id), is_doctor: '1' }, doctor.token as string)
     expect(seen.data).toMatchObject({ from_uid: doctor.user_id, chatlist: [{ content: '医生好', from_uid: customer.user_id }] })
     doctorChat.ws.close()
+  })
+})
+
+describe('the demo doctor 21', () => {
+  /** The approved doctor's login, as the login page makes it. */
+  async function doctorLogin(): Promise<string> {
+    expect((await standIn.api('login/send-code.html', { mobile: DOCTOR_MOBILE })).code).toBe(0)
+    const reply = await standIn.api('login/login.html', { account: DOCTOR_MOBILE, password: SMS_CODE, login_type: 'vercode' })
+    expect(reply.code).toBe(0)
+    return reply.token as string
+  }
+  const doctor21 = async () => (await standIn.api<{ info: { uid: number; name: string } }>('doctor/private-doctor-info.html', { id: String(OWN_DOCTOR_ID) })).data.info
+  const history = async (token: string, to_uid: string, is_doctor: string) => (await standIn.api('chat/service-record.html', { to_uid, is_doctor }, token)).data
+
+  it.each([
+    ['before', true],
+    ['after', false],
+  ])('is the same person to a customer who opens the chat %s the approved doctor first logs in, and the two meet', async (_, customerFirst) => {
+    const customer = await standIn.control('login', { user: { nickname: '王女士' } })
+    const customerToken = customer.token as string
+    const customerUid = String(customer.user_id)
+    let doctor = customerFirst ? '' : await doctorLogin()
+    const seen = await doctor21()
+    expect(seen).toMatchObject({ uid: DOCTOR_UID, name: '孙志强' })
+    expect((await history(customerToken, String(seen.uid), '0')).toinfo).toEqual({ name: '孙志强' })
+    expect((await doctorSend(customerToken, { to_uid: String(seen.uid), content: '医生您好' })).code).toBe(0)
+    if (customerFirst) doctor = await doctorLogin()
+
+    expect(await doctor21()).toMatchObject({ uid: DOCTOR_UID, name: '孙志强' })
+    const mine = await history(doctor, customerUid, '1')
+    expect(mine).toMatchObject({ from_uid: DOCTOR_UID, toinfo: { name: '王女士' } })
+    // what was said before the doctor's first login is the doctor's own conversation too
+    expect(listOf(mine).find((e) => e.content === '医生您好')).toMatchObject({ from_uid: customer.user_id })
+
+    const doctorChat = await loggedIn(doctor, false)
+    const customerChat = await loggedIn(customerToken, false)
+    expect((await doctorSend(customerToken, { to_uid: String(DOCTOR_UID), content: '在吗' })).code).toBe(0)
+    expect(await doctorChat.next('chat')).toMatchObject({ content: { content: '在吗', from_uid: customer.user_id } })
+    expect((await doctorSend(doctor, { to_uid: customerUid, content: '在的', is_doctor: '1' })).code).toBe(0)
+    expect(await customerChat.next('chat')).toMatchObject({ content: { content: '在的', nickname: '孙志强', from_uid: DOCTOR_UID } })
+    const theirs = await history(customerToken, String(DOCTOR_UID), '0')
+    expect([theirs.toinfo, listOf(theirs).slice(0, 2).map((e) => e.content)]).toEqual([{ name: '孙志强' }, ['在的', '在吗']])
+    doctorChat.ws.close()
+    customerChat.ws.close()
   })
 })
 

@@ -1,4 +1,8 @@
 import { randomBytes } from 'node:crypto'
+import { DOCTOR_MOBILE, DOCTOR_UID } from './fixtures/providers'
+
+// sample logins whose id others name before they first log in
+const FIXED_IDS = new Map([[DOCTOR_MOBILE, DOCTOR_UID]])
 
 export interface StandInUser {
   id: number
@@ -74,8 +78,18 @@ export function createState(): StandInState {
       return mobile ? [...users.values()].find((u) => u.mobile === mobile) : undefined
     },
     addUser(user = {}) {
-      const id = user.id ?? nextId
-      nextId = Math.max(nextId, id + 1)
+      const fixed = user.mobile === undefined ? undefined : FIXED_IDS.get(user.mobile)
+      let id: number
+      if (user.id !== undefined) {
+        id = user.id
+        nextId = Math.max(nextId, id + 1)
+      } else if (fixed !== undefined && !users.has(fixed)) {
+        id = fixed
+      } else {
+        while (users.has(nextId)) nextId += 1
+        id = nextId
+        nextId += 1
+      }
       const record: StandInUser = { mobile: `1380000${String(id).padStart(4, '0')}`, nickname: `用户${id}`, avatar: '', ...user, id }
       users.set(id, record)
       return record

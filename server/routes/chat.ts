@@ -1,5 +1,6 @@
 // Stand-in routes: Request paths of chat: conversation history and sending.
 import type { ApiPath } from '../../src/common/api'
+import { CHAT_TEXT_LIMIT } from '../../src/common/api/chat'
 import { agentChat, pushSoon, pushTo } from '../chat-socket'
 import {
   AGENT,
@@ -30,6 +31,7 @@ import type { StandInUser } from '../state'
 import { timeNow } from '../clock'
 
 const EMPTY_TEXT = '请输入聊天内容'
+export const TOO_LONG_TEXT = `消息最多${CHAT_TEXT_LIMIT}字`
 // the other side answers a moment after the message was taken, as a person would
 const REPLY_DELAY_MS = 250
 
@@ -70,20 +72,23 @@ route('chat/service-chat.html', signedIn((req, user, { state }) => {
   const content = req.fields.content ?? ''
   if (!type) return refuse(1, '消息类型错误')
   if (!content.trim()) return refuse(1, EMPTY_TEXT)
+  if (content.length > CHAT_TEXT_LIMIT) return refuse(1, TOO_LONG_TEXT)
   const partner = partnerId(req.fields.to_uid)
   if (!partner || partner === String(user.id)) return refuse(1, NO_PARTNER_TEXT)
   const side = doctorSide(req, user)
   if (typeof side === 'string') return refuse(1, side)
-  doctorConversation(state, origin, user, partner, side).push(doctorEntry(user, type, content))
+  const mine = doctorConversation(state, origin, user, partner, side)
   const other = userOfUid(state, partner)
   if (other) {
     // both sides are logins: the partner's pages get the message live
+    const theirs = doctorConversation(state, origin, other, String(user.id), !side)
     const me = partnerOf(state, origin, other, String(user.id), !side)
-    doctorConversation(state, origin, other, String(user.id), !side).push({ ...doctorEntry(me, type, content), from_uid: user.id })
+    mine.push(doctorEntry(user, type, content))
+    theirs.push({ ...doctorEntry(me, type, content), from_uid: user.id })
     pushTo(state, other, 'doctor', { type: 'chat', content: { content, time: clock(), nickname: me.nickname, avatar: framePath(origin, me.face), type, from_uid: user.id } })
   } else {
     const sample = partnerOf(state, origin, user, partner, side)
-    doctorConversation(state, origin, user, partner, side).push(doctorEntry(sample, 1, SAMPLE_PARTNER_REPLY))
+    mine.push(doctorEntry(user, type, content), doctorEntry(sample, 1, SAMPLE_PARTNER_REPLY))
     const frame = { type: 'chat', content: { content: SAMPLE_PARTNER_REPLY, time: clock(), nickname: sample.nickname, avatar: framePath(origin, sample.face), type: 1, from_uid: partner } }
     pushSoon(state, user, 'doctor', [frame], REPLY_DELAY_MS)
   }
@@ -97,6 +102,7 @@ route('app/chat/service-chat.html', signedIn((req, user, { state }) => {
   const content = req.fields.content ?? ''
   if (!type) return refuse(1, '消息类型错误')
   if (!content.trim()) return refuse(1, EMPTY_TEXT)
+  if (content.length > CHAT_TEXT_LIMIT) return refuse(1, TOO_LONG_TEXT)
   const book = chatBookOf(user)
   if (req.fields.object === 'call') {
     const chat_id = `C${timeNow().toString(36)}${Math.floor(Math.random() * 1e6).toString(36)}`

@@ -1,5 +1,7 @@
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
+import { CHAT_TEXT_LIMIT } from '../../src/common/api/chat'
+import { DRAWN_TEXT_LIMIT, EMOJI_PICTURES_PER_MESSAGE } from '../../src/common/chat/emoji'
 import { test, expect, loginAs, type StandInControl } from './fixtures'
 
 const photo = { name: 'photo.png', mimeType: 'image/png', buffer: readFileSync(new URL('../../server/public/static/photo.png', import.meta.url)) }
@@ -12,6 +14,7 @@ interface Counts {
 }
 const sockets = (standIn: StandInControl, token: string) => standIn.control('chat-sockets', { token }, 'GET') as Promise<Record<'desk' | 'doctor', Counts>>
 const log = (page: Page) => page.getByRole('log', { name: '聊天记录' })
+const newest = (page: Page) => log(page).getByRole('group').last()
 const sentTexts = async (standIn: StandInControl, path: string) => (await standIn.requests(path)).map((r) => r.fields.content)
 
 async function openDesk(page: Page, standIn: StandInControl): Promise<string> {
@@ -72,6 +75,20 @@ test.describe('the service desk chat', () => {
     await expect(log(page).getByText('还在吗')).toHaveCount(0)
   })
 
+  test('the text box takes a message of the longest length and says so when more is pasted or picked', async ({ page, standIn }) => {
+    await openDesk(page, standIn)
+    const box = page.getByLabel('聊天内容')
+    await box.fill('好'.repeat(CHAT_TEXT_LIMIT + 200))
+    await expect(page.getByText(`消息最多${CHAT_TEXT_LIMIT}字`)).toBeVisible()
+    await expect(box).toHaveValue('好'.repeat(CHAT_TEXT_LIMIT))
+    await page.getByRole('button', { name: '表情' }).click()
+    await page.getByRole('button', { name: '[拇指]' }).click()
+    await expect(box).toHaveValue('好'.repeat(CHAT_TEXT_LIMIT))
+    await page.getByRole('button', { name: '发送' }).click()
+    await expect(box).toHaveValue('')
+    expect(await sentTexts(standIn, 'app/chat/service-chat.html')).toEqual(['呼叫客服', '好'.repeat(CHAT_TEXT_LIMIT)])
+  })
+
   test('shows hostile text from the agent and from the history as the characters written', async ({ page, standIn }) => {
     const hostile = '<img src=x onerror="window.__chatScript=1"><b>粗</b> https://evil.test/'
     await standIn.override({
@@ -130,6 +147,19 @@ test.describe('the service desk chat', () => {
     expect((await sockets(standIn, token)).desk.heartbeats).toBe(0)
   })
 
+  test('a connection made again after the server forgot the session says that the session ended and leads to the login', async ({ page, standIn }) => {
+    const token = await openDesk(page, standIn)
+    // a restart of the server: every session and connection is gone
+    await standIn.reset()
+    await standIn.control('chat-drop', {})
+    await page.getByRole('button', { name: '重新连接' }).click()
+    await expect(page.getByText('登录已失效，请重新登录')).toBeVisible()
+    await expect(page.getByRole('heading', { name: '登录/注册' })).toBeVisible()
+    await expect(page.getByRole('heading', { name: '客服中心' })).toHaveCount(0)
+    expect(await page.evaluate(() => localStorage.getItem('sys_token'))).toBeNull()
+    expect((await sockets(standIn, token)).desk.logged_in).toBe(0)
+  })
+
   test('a dropped connection is told and can be made again', async ({ page, standIn }) => {
     const token = await openDesk(page, standIn)
     await standIn.control('chat-drop', { token })
@@ -181,5 +211,145 @@ test.describe('the private-doctor chat', () => {
     expect(asked.fields).toMatchObject({ to_uid: '0', is_doctor: '0' })
     await expect(log(page).getByRole('group')).toHaveCount(0)
     await expect(page.getByLabel('聊天内容')).toBeEditable()
+  })
+})
+
+test.describe('the input bar', () => {
+  test.use({ hasTouch: true })
+
+  test('a long text in the box scrolls under a finger', async ({ page, standIn }) => {
+    await loginAs(page, standIn)
+    await page.goto('/pagesF/privateDoctor/chat?is_doctor=0&to_uid=50021')
+    const box = page.getByLabel('聊天内容')
+    await box.fill(Array.from({ length: 12 }, (_, i) => `第${i + 1}行`).join('\n'))
+    await box.evaluate((el) => (el.scrollTop = 0))
+    const at = (await box.boundingBox())!
+    const x = at.x + at.width / 2
+    const cdp = await page.context().newCDPSession(page)
+    // a finger drawn upwards over the box
+    for (const [type, y] of [['touchStart', 100], ['touchMove', 90], ['touchMove', 75], ['touchMove', 60], ['touchMove', 45], ['touchEnd', 45]] as const) {
+      await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: at.y + (y / 110) * at.height }] })
+    }
+    await expect.poll(() => box.evaluate((el) => el.scrollTop)).toBeGreaterThan(20)
+  })
+
+  test('voice mode says that voice messages are not available and the keyboard comes back', async ({ page, standIn }) => {
+    await loginAs(page, standIn)
+    await page.goto('/pagesF/privateDoctor/chat?is_doctor=0&to_uid=50021')
+    await page.getByRole('button', { name: '语音' }).click()
+    await expect(page.getByText('暂不支持语音消息')).toBeVisible()
+    await expect(page.getByLabel('聊天内容')).toHaveCount(0)
+    await expect(page.getByRole('button', { name: '发送' })).toHaveCount(0)
+    await page.getByRole('button', { name: '键盘' }).click()
+    await expect(page.getByText('暂不支持语音消息')).toHaveCount(0)
+    await expect(page.getByLabel('聊天内容')).toBeEditable()
+  })
+})
+
+test.describe('the conversation in view', () => {
+  const PARTNER = 50021
+
+  /** A doctor conversation of `n` texts of mixed heights, newest first as the server sends it; the newest is a long one. */
+  function mixedHistory(n: number, origin: string) {
+    const chatlist = Array.from({ length: n }, (_, k) => {
+      const i = n - 1 - k
+      const side = i % 3 === 0 ? { nickname: '我', avatar: '', from_uid: 1 } : { nickname: '孙志强', avatar: '', from_uid: PARTNER }
+      const time = '11-20 09:00'
+      if (k === 0) return { ...side, from_uid: PARTNER, nickname: '孙志强', type: 1, time, content: '最新的一条：' + '请按时服药，多喝水，注意休息。'.repeat(6) }
+      if (i % 5 === 1) return { ...side, type: 1, time, content: `第${i}条，` + '血压记录和用药情况都写在这里。'.repeat(1 + (i % 9)) }
+      if (i % 4 === 2) return { ...side, type: 1, time, content: `第${i}条[微笑][拇指]`.repeat(1 + (i % 3)) }
+      return { ...side, type: 1, time, content: `第${i}条` }
+    })
+    return { chatlist, domain_url: `${origin}/mp`, myinfo: { nickname: '我', icon: '' }, from_uid: 1, toinfo: { name: '孙志强' } }
+  }
+
+  for (const n of [20, 40, 80]) {
+    test(`a conversation of ${n} rows of mixed heights opens at its newest row`, async ({ page, standIn, baseURL }) => {
+      // the history comes after the socket's login answer: nothing else moves the list once it is placed
+      await standIn.override({ path: 'chat/service-record.html', data: mixedHistory(n, baseURL!), delay: 2000, times: 1 })
+      await loginAs(page, standIn)
+      await page.goto(`/pagesF/privateDoctor/chat?is_doctor=0&to_uid=${PARTNER}`)
+      await expect(newest(page)).toContainText('最新的一条')
+      await expect(newest(page)).toBeInViewport({ ratio: 1 })
+    })
+  }
+
+  test('a burst of messages of mixed lengths keeps the newest one in view', async ({ page, standIn, baseURL }) => {
+    await standIn.override({ path: 'chat/service-record.html', data: mixedHistory(20, baseURL!), times: 1 })
+    const token = await loginAs(page, standIn)
+    await page.goto(`/pagesF/privateDoctor/chat?is_doctor=0&to_uid=${PARTNER}`)
+    await expect(newest(page)).toBeInViewport({ ratio: 1 })
+    await expect.poll(async () => (await sockets(standIn, token)).doctor.logged_in).toBe(1)
+    const texts = Array.from({ length: 15 }, (_, i) => `连发第${i}条` + (i % 3 === 1 ? '内容比较长，需要换好几行才能放下。'.repeat(1 + (i % 5)) : i % 3 === 2 ? '[微笑]'.repeat(8) : ''))
+    for (const content of texts) {
+      const frame = { type: 'chat', content: { content, time: '12:00', nickname: '孙志强', avatar: '', type: 1, from_uid: PARTNER } }
+      await standIn.control('chat-push', { token, kind: 'doctor', frame })
+    }
+    await expect(newest(page)).toContainText('连发第14条')
+    await expect(newest(page)).toBeInViewport({ ratio: 1 })
+    // the drawer takes room from the list, not from the newest row
+    await page.getByRole('button', { name: '更多' }).click()
+    await expect(page.getByRole('button', { name: '相册' })).toBeVisible()
+    await expect(newest(page)).toBeInViewport({ ratio: 1 })
+    // read far back, then a reply comes: the list brings it into view
+    await log(page).hover()
+    await page.mouse.wheel(0, -20_000)
+    await expect(log(page).getByRole('group').first()).toBeInViewport()
+    const frame = { type: 'chat', content: { content: '看到请回复' + '。'.repeat(80), time: '12:01', nickname: '孙志强', avatar: '', type: 1, from_uid: PARTNER } }
+    await standIn.control('chat-push', { token, kind: 'doctor', frame })
+    await expect(newest(page)).toContainText('看到请回复')
+    await expect(newest(page)).toBeInViewport({ ratio: 1 })
+  })
+})
+
+test.describe('a huge message', () => {
+  // 1.2 MB of emoji codes, as a hostile sender can make the server carry
+  const HUGE = '[微笑]'.repeat(300_000)
+  const PARTNER = 50021
+
+  /** The longest time between two frames the page drew since the call. */
+  const watchFrames = (page: Page) =>
+    page.evaluate(() => {
+      const w = window as { __longestFrame?: number }
+      w.__longestFrame = 0
+      let last = performance.now()
+      const tick = (at: number) => {
+        w.__longestFrame = Math.max(w.__longestFrame!, at - last)
+        last = at
+        requestAnimationFrame(tick)
+      }
+      requestAnimationFrame(tick)
+    })
+  const longestFrame = (page: Page) => page.evaluate(() => (window as { __longestFrame?: number }).__longestFrame!)
+
+  async function drawnAtOnce(page: Page): Promise<void> {
+    const row = newest(page)
+    await expect(row.getByRole('img', { name: '[微笑]' })).toHaveCount(EMOJI_PICTURES_PER_MESSAGE)
+    // the codes past the cap stay text, and what no reader could scroll through is left out
+    await expect(row).toContainText('[微笑][微笑]')
+    await expect(row).toContainText(`余下${HUGE.length - DRAWN_TEXT_LIMIT}字未显示`)
+    expect(await longestFrame(page)).toBeLessThan(600)
+  }
+
+  test('received live draws without freezing the page, the pictures capped and the rest as text', async ({ page, standIn }) => {
+    const token = await loginAs(page, standIn)
+    await page.goto(`/pagesF/privateDoctor/chat?is_doctor=0&to_uid=${PARTNER}`)
+    await expect(newest(page)).toContainText('继续按时服药')
+    await expect.poll(async () => (await sockets(standIn, token)).doctor.logged_in).toBe(1)
+    await watchFrames(page)
+    const frame = { type: 'chat', content: { content: HUGE, time: '12:00', nickname: '孙志强', avatar: '', type: 1, from_uid: PARTNER } }
+    expect(await standIn.control('chat-push', { token, kind: 'doctor', frame })).toEqual({ connections: 1 })
+    await drawnAtOnce(page)
+  })
+
+  test('in the history draws without freezing the page at every opening', async ({ page, standIn, baseURL }) => {
+    const entry = { type: 1, content: HUGE, time: '11-20 09:00', nickname: '孙志强', avatar: '', from_uid: PARTNER }
+    const data = { chatlist: [entry], domain_url: `${baseURL}/mp`, myinfo: { nickname: '我', icon: '' }, from_uid: 1, toinfo: { name: '孙志强' } }
+    await standIn.override({ path: 'chat/service-record.html', data, delay: 1000 })
+    await loginAs(page, standIn)
+    await page.goto(`/pagesF/privateDoctor/chat?is_doctor=0&to_uid=${PARTNER}`)
+    await expect(page.getByLabel('聊天内容')).toBeVisible()
+    await watchFrames(page)
+    await drawnAtOnce(page)
   })
 })

@@ -37,6 +37,12 @@ export interface DeskChatHistory {
   to_uid: ServerId
 }
 
+/**
+ * The longest message text the app sends and the stand-in takes, in characters (UTF-16 units, as a text box counts):
+ * room for a detailed account of symptoms, and a bubble a reader can still scroll past.
+ */
+export const CHAT_TEXT_LIMIT = 1000
+
 /** 1 text, 3 picture. */
 export type ChatSendType = 1 | 3
 

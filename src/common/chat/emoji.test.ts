@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { emojiEntries, emojiList, emojiSegments } from './emoji'
+import { CHAT_TEXT_LIMIT } from '../api/chat'
+import { cutText, DRAWN_TEXT_LIMIT, EMOJI_PICTURES_PER_MESSAGE, emojiEntries, emojiList, emojiSegments } from './emoji'
 
 const D = 'https://x.test/mp'
 const emoji = (file: string, alt: string) => ({ kind: 'emoji', alt, src: `${D}/uploads/emoji/${file}` })
@@ -33,5 +34,34 @@ describe('emojiSegments', () => {
     ['nothing', null, []],
   ])('draws %s', (_, input, want) => {
     expect(emojiSegments(input, D)).toEqual(want)
+  })
+})
+
+describe('a long message', () => {
+  const CAP = EMOJI_PICTURES_PER_MESSAGE
+  const pictures = (n: number) => Array.from({ length: n }, () => emoji('100.gif', '[微笑]'))
+  const longest = '好'.repeat(DRAWN_TEXT_LIMIT)
+
+  it('draws whole whatever codes a text the box takes holds', () => {
+    const shortest = '[哭]'.repeat(Math.floor(CHAT_TEXT_LIMIT / 3))
+    expect(shortest.length).toBeLessThanOrEqual(CHAT_TEXT_LIMIT)
+    expect(emojiSegments(shortest, D).every((s) => s.kind === 'emoji')).toBe(true)
+  })
+
+  it.each([
+    ['as many codes as the cap, all as pictures', '[微笑]'.repeat(CAP), pictures(CAP)],
+    ['codes past the cap, as text', '[微笑]'.repeat(CAP + 2) + '好', [...pictures(CAP), text('[微笑][微笑]好')]],
+    ['text between codes past the cap, as written', '[微笑]'.repeat(CAP) + '甲[ok]乙[不存在]', [...pictures(CAP), text('甲[ok]乙[不存在]')]],
+    ['text of the drawn length, whole', longest, [text(longest)]],
+    ['text past the drawn length, cut with the count of what is left out', longest + '尾巴', [text(longest + cutText(2))]],
+    ['a cut that would split a pair of surrogates, before the pair', '好'.repeat(DRAWN_TEXT_LIMIT - 1) + '😀', [text('好'.repeat(DRAWN_TEXT_LIMIT - 1) + cutText(2))]],
+  ])('draws %s', (_, input, want) => {
+    expect(emojiSegments(input, D)).toEqual(want)
+  })
+
+  it('of 1.2 MB of codes draws the capped pictures and a cut text', () => {
+    const segments = emojiSegments('[微笑]'.repeat(300_000), D)
+    expect(segments).toHaveLength(CAP + 1)
+    expect(segments[CAP]).toEqual(text('[微笑]'.repeat(DRAWN_TEXT_LIMIT / 4 - CAP) + cutText(1_200_000 - DRAWN_TEXT_LIMIT)))
   })
 })

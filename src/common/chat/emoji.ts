@@ -1,4 +1,5 @@
 // Emoji travel as codes such as "[微笑]" inside a message's plain text; one table serves the picker and the display.
+import { CHAT_TEXT_LIMIT } from '../api/chat'
 
 export interface EmojiEntry {
   /** The picture's file name. */
@@ -34,23 +35,50 @@ export const emojiList: readonly (readonly EmojiEntry[])[] = Array.from({ length
 const firstByCode = new Map<string, EmojiEntry>()
 for (const entry of emojiEntries) if (!firstByCode.has(entry.alt)) firstByCode.set(entry.alt, entry)
 
+const SHORTEST_CODE = Math.min(...emojiEntries.map((e) => e.alt.length))
+
+/**
+ * The most emoji pictures drawn in one message; the codes after them stay text. Any text the box takes draws whole,
+ * and a message of any size from the server costs no more than that.
+ */
+export const EMOJI_PICTURES_PER_MESSAGE = Math.floor(CHAT_TEXT_LIMIT / SHORTEST_CODE)
+
+/** The most characters of one message drawn: ten times what the box takes, laid out in a few milliseconds. */
+export const DRAWN_TEXT_LIMIT = 10 * CHAT_TEXT_LIMIT
+
+/** What stands in place of the characters of a message past `DRAWN_TEXT_LIMIT`. */
+export function cutText(left: number): string {
+  return `……（消息过长，余下${left}字未显示）`
+}
+
 /** A piece of a message as it is drawn: plain text, or an emoji picture. */
 export type TextSegment = { kind: 'text'; text: string } | { kind: 'emoji'; alt: string; src: string }
 
 const CODE = /\[[^[\]()|]*\]/g
+
+/** The first `DRAWN_TEXT_LIMIT` characters, never ending inside a surrogate pair. */
+function drawnPart(text: string): string {
+  if (text.length <= DRAWN_TEXT_LIMIT) return text
+  const high = text.charCodeAt(DRAWN_TEXT_LIMIT - 1)
+  return text.slice(0, high >= 0xd800 && high < 0xdc00 ? DRAWN_TEXT_LIMIT - 1 : DRAWN_TEXT_LIMIT)
+}
 
 /**
  * A message text as text and emoji pieces, left to right; a bracketed word that is no code stays text.
  * Nothing in it is ever read as markup.
  */
 export function emojiSegments(value: unknown, domain_url: string): TextSegment[] {
-  const text = value === null || value === undefined ? '' : String(value)
+  const whole = value === null || value === undefined ? '' : String(value)
+  const text = drawnPart(whole)
   const out: TextSegment[] = []
   let plain = ''
   let at = 0
+  let pictures = 0
   for (const match of text.matchAll(CODE)) {
+    if (pictures === EMOJI_PICTURES_PER_MESSAGE) break
     const entry = firstByCode.get(match[0])
     if (!entry) continue
+    pictures += 1
     plain += text.slice(at, match.index)
     if (plain) out.push({ kind: 'text', text: plain })
     plain = ''
@@ -58,6 +86,7 @@ export function emojiSegments(value: unknown, domain_url: string): TextSegment[]
     at = match.index + match[0].length
   }
   plain += text.slice(at)
+  if (text.length < whole.length) plain += cutText(whole.length - text.length)
   if (plain) out.push({ kind: 'text', text: plain })
   return out
 }

@@ -2,10 +2,21 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiReply } from '../api-types'
 import { strCryptCode } from '../crypt'
 import type { EnvelopeOptions, UploadOptions } from '../tool'
-import { memoryBackend, setDeviceAdapter, setSocketFactory, setStorageBackend, type SocketTask } from '@/platform'
+import { memoryBackend, setDeviceAdapter, setSocketFactory, setStorageBackend, setStorageSync, type SocketTask } from '@/platform'
 import { CLOSING_NOTICE } from './dispatch'
 import type { ChatMessage } from './rows'
-import { CALL_TEXT, HISTORY_FAILED_TEXT, HISTORY_LOADING_TEXT, PICTURE_FAILED_TEXT, readChatTarget, SEND_FAILED_TEXT, useChat } from './useChat'
+import { CHAT_TEXT_LIMIT } from '../api/chat'
+import {
+  CALL_TEXT,
+  HISTORY_FAILED_TEXT,
+  HISTORY_LOADING_TEXT,
+  PICTURE_FAILED_TEXT,
+  readChatTarget,
+  SEND_FAILED_TEXT,
+  SESSION_CHECK_MS,
+  TOO_LONG_TEXT,
+  useChat,
+} from './useChat'
 
 interface Sent {
   options: EnvelopeOptions
@@ -163,6 +174,18 @@ describe('sending a text', () => {
     expect(chat.textMsg.value).toBe('一二')
   })
 
+  it.each([
+    ['of the longest length is sent', '好'.repeat(CHAT_TEXT_LIMIT), 1, []],
+    ['one character longer is not, and says how long a message may be', '好'.repeat(CHAT_TEXT_LIMIT + 1), 0, [TOO_LONG_TEXT]],
+  ])('a text %s', async (_, typed, posts, said) => {
+    const chat = await settledDesk()
+    toasts.length = 0
+    const before = sent.length
+    chat.textMsg.value = typed
+    chat.sendText()
+    expect([sent.length - before, toasts, chat.textMsg.value]).toEqual([posts, said, typed])
+  })
+
   it('waits for the history before anything is sent', () => {
     const chat = desk()
     chat.getMsgList()
@@ -305,6 +328,41 @@ describe('live messages', () => {
     chat.textMsg.value = '好的'
     chat.sendText()
     expect(lastTo('chat/service-chat.html').options.data).toEqual({ content: '好的', type: 1, object: 'user', is_prohibition: 'not_check', is_doctor: 0, to_uid: '50021' })
+  })
+})
+
+describe('after a refused socket login', () => {
+  it('there is no session to ask about without a token', async () => {
+    expect(await useChat({ kind: 'desk', onRefused: () => undefined }).sessionState()).toBe('none')
+    expect(sent).toEqual([])
+  })
+
+  it.each([
+    ['a reply that the session is gone', (s: Sent) => s.answer(3004, {}, '请先登录'), 'ended'],
+    ['a good reply', (s: Sent) => s.answer(0, { chatlist: [] }), 'held'],
+    ['another refusal', (s: Sent) => s.answer(1, {}, '系统繁忙'), 'held'],
+    ['no reply', (s: Sent) => s.lose(), 'held'],
+  ])('the session, asked with the history request without the central login handling, is told by %s', async (_, reply, want) => {
+    setStorageSync('sys_token', 't1')
+    const chat = useChat({ kind: 'doctor', onRefused: () => undefined })
+    chat.setTarget(readChatTarget({ to_uid: '50021', is_doctor: '0' }))
+    const state = chat.sessionState()
+    expect(lastTo('chat/service-record.html').options).toMatchObject({ data: { to_uid: '50021', is_doctor: 0 }, check_judge: 2, check_login: 1 })
+    reply(lastTo('chat/service-record.html'))
+    expect(await state).toBe(want)
+  })
+
+  it('a check the server never answers leaves the session held', async () => {
+    vi.useFakeTimers()
+    try {
+      setStorageSync('sys_token', 't1')
+      const state = useChat({ kind: 'desk', onRefused: () => undefined }).sessionState()
+      expect(pathsSent()).toEqual(['app/chat/service-record.html'])
+      await vi.advanceTimersByTimeAsync(SESSION_CHECK_MS)
+      expect(await state).toBe('held')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

@@ -1,11 +1,12 @@
 // One chat page's conversation: the history, live messages in the order they came, and the user's own sends.
 import { ref, shallowRef, triggerRef } from 'vue'
 import type { ApiReply } from '../api-types'
+import { CHAT_TEXT_LIMIT } from '../api/chat'
 import { common_post, common_upload, showToast } from '../tool'
 import { chooseOnePicture, NOT_A_PICTURE_TEXT } from '../choose_picture'
 import { replyLost } from '../lostReply'
 import { serverText } from '../server-values'
-import { getSystemInfoSync, vibrateLong, type HttpError, type HttpResult } from '@/platform'
+import { getStorageText, getSystemInfoSync, vibrateLong, type HttpError, type HttpResult } from '@/platform'
 import { getImageInfo } from '@/platform/image'
 import { createChatConnection } from './connection'
 import { frameEffect, type ChatKind, type LiveMessage } from './dispatch'
@@ -31,6 +32,7 @@ export const HISTORY_FAILED_TEXT = '聊天记录加载失败'
 export const HISTORY_LOADING_TEXT = '聊天记录加载中，请稍候'
 export const SEND_FAILED_TEXT = '发送失败，请检查网络后重试'
 export const PICTURE_FAILED_TEXT = '图片发送失败，请重试'
+export const TOO_LONG_TEXT = `消息最多${CHAT_TEXT_LIMIT}字`
 export { NOT_A_PICTURE_TEXT }
 
 /** Who the private-doctor page talks with, from its address. */
@@ -49,6 +51,13 @@ export function ownTime(at = new Date()): string {
 }
 
 export type ConnectionState = 'connecting' | 'online' | 'lost'
+
+/** After a refused socket login: the session holds, the server has ended it, or there never was one. */
+export type SessionState = 'held' | 'ended' | 'none'
+
+const NO_SESSION = 3004
+// a check that gets no answer in time leaves the refusal as the server gave it
+export const SESSION_CHECK_MS = 5000
 
 type Make = (id: number) => ChatMessage
 
@@ -273,6 +282,7 @@ export function useChat(options: ChatOptions) {
   function sendText(): void {
     const text = textMsg.value
     if (!text || sending.value || !ready()) return
+    if (text.length > CHAT_TEXT_LIMIT) return showToast(TOO_LONG_TEXT)
     const me = own()
     const time = ownTime()
     const domain = domain_url.value
@@ -320,6 +330,32 @@ export function useChat(options: ChatOptions) {
     }
   }
 
+  /** Asks the server, with the page's own history request, whether the session still holds. */
+  function sessionState(): Promise<SessionState> {
+    if (!getStorageText('sys_token')) return Promise.resolve('none')
+    return new Promise((done) => {
+      let state: SessionState = 'held'
+      const timer = setTimeout(() => done('held'), SESSION_CHECK_MS)
+      const settings = {
+        check_judge: 2,
+        // the page says itself what a session that ended means
+        check_login: 1,
+        success: (res: ApiReply<unknown>) => {
+          if (res.code === NO_SESSION) state = 'ended'
+        },
+        complete: () => {
+          clearTimeout(timer)
+          done(state)
+        },
+      }
+      const started =
+        kind === 'desk'
+          ? common_post({ url: 'app/chat/service-record.html', ...settings })
+          : common_post({ url: 'chat/service-record.html', data: { to_uid: target.to_uid, is_doctor: target.is_doctor }, ...settings })
+      if (started === false) settings.complete()
+    })
+  }
+
   function setTarget(next: ChatTarget): void {
     target = next
     touid.value = next.to_uid
@@ -344,6 +380,7 @@ export function useChat(options: ChatOptions) {
     getImage,
     connect,
     disconnect,
+    sessionState,
   }
 }
 
