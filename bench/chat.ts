@@ -92,10 +92,46 @@ export async function run(ctx: BenchContext): Promise<Row[]> {
     await browser.close()
     await post(ctx.origin, '/__standin/reset', {})
   }
+  const longest = await hugeMessage(ctx)
   const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
   const ms = (s: number) => `${(s * 1000).toFixed(1)} ms`
   return [
     [`chat: ${ROWS} history rows, reply to drawn (median of ${RUNS})`, ms(median(drawn))],
     ['chat: one more frame appended, script', ms(median(append))],
+    [`chat: a doctor's message of 300,000 emoji codes, longest frame (median of ${RUNS})`, ms(median(longest))],
   ]
+}
+
+// the longest gap between two drawn frames while a hostile 1.2 MB message of emoji codes arrives on the doctor chat
+// (plain frames) and is drawn
+async function hugeMessage(ctx: BenchContext): Promise<number[]> {
+  const browser = await playwright.launch({ executablePath: ctx.chromium, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+  const gaps: number[] = []
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      await post(ctx.origin, '/__standin/reset', {})
+      const { token } = (await post(ctx.origin, '/__standin/login', { user: {} })) as { token: string }
+      const page = await browser.newPage({ viewport: { width: 375, height: 740 } })
+      await page.addInitScript(`localStorage.setItem('sys_token', ${JSON.stringify(JSON.stringify(token))})`)
+      await page.goto(`${ctx.origin}/pagesF/privateDoctor/chat?is_doctor=0&to_uid=50021`)
+      await page.getByText('继续按时服药').first().waitFor()
+      await page.waitForLoadState('networkidle')
+      await page.evaluate(`(() => {
+        window.__longest = 0
+        let last = performance.now()
+        const tick = (at) => { window.__longest = Math.max(window.__longest, at - last); last = at; requestAnimationFrame(tick) }
+        requestAnimationFrame(tick)
+      })()`)
+      const frame = { type: 'chat', content: { content: '[微笑]'.repeat(300_000), time: '12:00', nickname: '孙志强', avatar: '', type: 1, from_uid: 50021 } }
+      await post(ctx.origin, '/__standin/chat-push', { token, kind: 'doctor', frame })
+      await page.getByText(/余下\d+字未显示/).waitFor()
+      await page.evaluate('new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))')
+      gaps.push((await read(page, 'window.__longest')) / 1000)
+      await page.close()
+    }
+  } finally {
+    await browser.close()
+    await post(ctx.origin, '/__standin/reset', {})
+  }
+  return gaps
 }
