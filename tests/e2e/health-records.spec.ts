@@ -134,10 +134,13 @@ test.describe('emergency information', () => {
     await expect(address).toHaveValue('手写的地址')
     await expect(page.getByText(/^地图标记：[北南]纬\d+\.\d{6}，[东西]经\d+\.\d{6}$/)).toBeVisible()
 
+    // the chooser opens on the pin placed before, which stays beside the address typed now
     await choose.click()
+    await expect(page.getByText('已放置标记，可点按地图调整')).toBeVisible()
     await page.getByPlaceholder('可直接输入地址').fill('北京市东城区东长安街1号')
     await page.getByRole('button', { name: '确定' }).click()
     await expect(address).toHaveValue('北京市东城区东长安街1号')
+    await expect(page.getByText(/^地图标记：[北南]纬/)).toBeVisible()
   })
 
   test('a pin placed on the map never becomes the saved address', async ({ page, standIn }) => {

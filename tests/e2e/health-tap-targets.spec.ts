@@ -36,6 +36,8 @@ async function withMonitor(page: Page): Promise<void> {
 
 interface Case {
   path: string
+  /** A part drawn over the page that is measured instead. */
+  within?: string
   mobile?: string
   /** Brings the page into the state measured. */
   arrange?: (page: Page) => Promise<void>
@@ -58,6 +60,16 @@ const CASES: Case[] = [
   { path: 'pages/health/boundmember', ready: '获取验证码' },
   { path: `pages/health/boundmember?member_id=${OWN + 2}`, ready: '删除该成员' },
   { path: 'pages/health/emergencyinfoinput', ready: '完 成' },
+  {
+    path: 'pages/health/emergencyinfoinput',
+    within: '.place',
+    ready: '已放置标记，可点按地图调整',
+    arrange: async (page) => {
+      await expect(page.getByPlaceholder('请输入家庭地址')).toHaveValue(/漕溪北路/)
+      await page.getByRole('button', { name: '在地图上选择' }).click()
+      await page.getByRole('region', { name: '地图' }).click()
+    },
+  },
   { path: `pages/health/heartraterecord?member_id=${OWN}`, ready: '手动记录' },
   { path: `pages/health/heartrateinput?member_id=${OWN}`, ready: '填写信息' },
   { path: `pages/health/heartratesetting?member_id=${OWN}`, ready: /保存/ },
@@ -108,7 +120,7 @@ test.describe('tap targets', () => {
       await page.goto('/' + c.path)
       await c.arrange?.(page)
       await expect(page.getByText(c.ready).filter({ visible: true }).first()).toBeVisible()
-      expect(await smallTapTargets(page, c.path.split('?')[0])).toEqual([])
+      expect(await smallTapTargets(page, c.path.split('?')[0], { within: c.within })).toEqual([])
     })
   }
 })

@@ -8,13 +8,16 @@ export interface TapTarget {
   height: number
 }
 
-/** The page's tappable controls whose hit area is narrower or lower than `min` px. */
-export async function smallTapTargets(page: Page, route: string, min = 44): Promise<TapTarget[]> {
+/**
+ * The tappable controls of the page of `route` whose hit area is narrower or lower than `min` px; `within` names a
+ * part drawn over the page (a popup of its own) to measure instead.
+ */
+export async function smallTapTargets(page: Page, route: string, o: { within?: string; min?: number } = {}): Promise<TapTarget[]> {
   return page.evaluate(
-    ({ route, min }) => {
-      const root = document.querySelector(`[data-page="${route}"]`) ?? document.body
+    ({ route, within, min }) => {
+      const root = document.querySelector(within ?? `[data-page="${route}"]`) ?? document.body
       const TAPPABLE = 'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="tab"], [role="link"], [role="switch"], [role="checkbox"], [role="radio"]'
-      const overlays = [...document.querySelectorAll('.van-popup, .van-overlay, .van-toast')]
+      const overlays = [...document.querySelectorAll('.van-popup, .van-overlay, .van-toast')].filter((o) => !o.contains(root))
       // a link inside a sentence of the server's rich text is sized by the text, as in any article
       const inline = (el: Element) => !!el.closest('.rich-text')
       const candidates = new Set<Element>([...root.querySelectorAll(TAPPABLE)].filter((el) => !inline(el)))
@@ -60,6 +63,6 @@ export async function smallTapTargets(page: Page, route: string, min = 44): Prom
       }
       return small
     },
-    { route, min },
+    { route, within: o.within, min: o.min ?? 44 },
   )
 }
