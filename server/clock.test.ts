@@ -24,12 +24,12 @@ describe('the clock control', () => {
   const standIn = useStandIn()
   const { api, control, login } = standIn
 
-  it('runs on from the moment set, so the sample days end the day before it, and a reset gives the real time back', async () => {
+  it('runs on from the moment set, so the sample days end on its day, and a reset gives the real time back', async () => {
     const token = await login()
     await control('clock', { at: '2027-03-01 00:05' })
     expect(Math.abs(timeNow() - Date.UTC(2027, 1, 28, 16, 5))).toBeLessThan(5000)
     const { data } = await api<{ month: string; list: Array<{ day: string }> }>('health/member-health-pressure-list.html', { member_id: '0', month: '' }, token)
-    expect([data.month, data.list[0]?.day]).toEqual(['2027-02', '02-28'])
+    expect([data.month, data.list[0]?.day]).toEqual(['2027-03', '03-01'])
 
     await control('reset')
     expect(Math.abs(timeNow() - Date.now())).toBeLessThan(1000)

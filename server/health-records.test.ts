@@ -65,6 +65,26 @@ describe('health documents', () => {
     }
   })
 
+  it('opens, for every member\'s category on the health home, the documents of that category, under the type the me tab gives it', async () => {
+    // the me tab's fixed numbering
+    const TYPES: Record<string, string> = { 体检档案: '1', 医疗档案: '2', 健康档案: '3', 健康指导方案: '4' }
+    const titles = async (type: string) =>
+      Object.values((await api('health/member-health-article-list.html', { member_id: '0', type })).data.list as Record<string, { title: string }>).map((d) => d.title)
+    const { card_list } = (await api('health/index.html', { member_id: '0' })).data as { card_list: Array<{ member_id: number }> }
+    expect(card_list.length).toBeGreaterThan(2)
+    for (const { member_id } of card_list) {
+      const categories = (await api('health/index.html', { member_id: String(member_id) })).data.member_article_type as Record<string, string> | string[]
+      const rows = Object.entries(categories)
+      expect(rows.length, `member ${member_id}`).toBeGreaterThan(0)
+      for (const [key, name] of rows) {
+        expect(key, `${member_id} ${name}`).toBe(TYPES[name])
+        const listed = await titles(key)
+        expect(listed.length, `${member_id} ${name}`).toBeGreaterThan(0)
+      }
+    }
+    expect((await titles('1')).every((title) => title.includes('体检'))).toBe(true)
+  })
+
   it.each(['0', '', '99', 'x'])('answers category "%s" with an empty list', async (type) => {
     expect((await api('health/member-health-article-list.html', { type })).data).toEqual({ list: [] })
   })

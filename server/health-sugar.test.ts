@@ -31,8 +31,8 @@ describe('blood sugar', () => {
     const [, second] = await members()
     const { data } = await api<SugarIndexData>(SUGAR, { member_id: second })
     expect(data.list).toHaveLength(10)
-    // the sample days end yesterday
-    expect(data.list.map((r) => ({ month: Number(r.month), day: Number(r.day) }))).toEqual(daysBack('2027-01-03', 10))
+    // the sample days end today
+    expect(data.list.map((r) => ({ month: Number(r.month), day: Number(r.day) }))).toEqual(daysBack(today, 10))
     const filled = data.list.flatMap(cells).filter((c) => c.value !== '')
     const flagged = filled.filter((c) => c.error)
     // the sample member reads low before meals: some cells are red, not all

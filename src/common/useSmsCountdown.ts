@@ -21,9 +21,9 @@ export function useSmsCountdown(seconds = SMS_SECONDS) {
     flag.value = true
   }
 
-  /** Starts from the full time; a countdown already running restarts without a second timer. */
-  function start(): void {
-    yamtime.value = seconds
+  /** Starts from the full time, or from the seconds still left of an earlier one; a countdown already running restarts without a second timer. */
+  function start(from = seconds): void {
+    yamtime.value = from
     if (!flag.value) return
     flag.value = false
     hasyzm.value = false

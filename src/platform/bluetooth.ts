@@ -100,6 +100,8 @@ function createWebAdapter(): BluetoothAdapter {
   const valueListeners = new Set<(v: BleValue) => void>()
   const connectionListeners = new Set<(deviceId: string, connected: boolean) => void>()
   const listening = new Set<WebCharacteristic>()
+  /** The latest connection attempt of each device. */
+  const attempts = new Map<string, number>()
   let searchGeneration = 0
 
   const key = (...parts: string[]) => parts.map((p) => p.toLowerCase()).join('|')
@@ -137,15 +139,27 @@ function createWebAdapter(): BluetoothAdapter {
     },
     async connect(deviceId, timeout) {
       const gatt = device(deviceId).gatt!
+      const attempt = (attempts.get(deviceId) ?? 0) + 1
+      attempts.set(deviceId, attempt)
+      let timedOut = false
       let timer: ReturnType<typeof setTimeout> | undefined
       const late = new Promise<never>((_, reject) => {
         timer = setTimeout(() => {
+          timedOut = true
           gatt.disconnect()
           reject(error('createBLEConnection:fail timeout'))
         }, timeout)
       })
+      const connecting = gatt.connect()
+      // a connection that comes after its time-out has been given up: nobody would ever close it
+      connecting.then(
+        () => {
+          if (timedOut && attempts.get(deviceId) === attempt) gatt.disconnect()
+        },
+        () => undefined,
+      )
       try {
-        await Promise.race([gatt.connect(), late])
+        await Promise.race([connecting, late])
       } finally {
         clearTimeout(timer)
       }

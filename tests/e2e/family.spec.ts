@@ -170,6 +170,59 @@ test.describe('family members', () => {
     expect(await standIn.requests(ADD)).toHaveLength(1)
   })
 
+  test('the code lock holds for the number it was sent to, through a change of user ID and back', async ({ page, standIn }) => {
+    await page.clock.install()
+    await page.getByRole('button', { name: '添加成员' }).click()
+    const uid = page.getByPlaceholder('请输入要绑定的用户ID')
+    const lookUp = async (id: string, mobile: string) => {
+      await uid.fill(id)
+      await uid.blur()
+      await expect(page.getByPlaceholder('用户手机号码')).toHaveValue(mobile)
+    }
+    await lookUp('20003', '13700000003')
+    await page.getByRole('button', { name: '获取验证码' }).click()
+    await expect(page.getByRole('button', { name: '重新获取(60s)' })).toBeDisabled()
+    await page.clock.runFor(10_000)
+
+    // another person may be sent a code at once
+    await lookUp('20004', '13700000004')
+    await page.getByRole('button', { name: '获取验证码' }).click()
+    await expect(page.getByRole('button', { name: '重新获取(60s)' })).toBeDisabled()
+    await page.clock.runFor(5_000)
+
+    // back to the first: the seconds left of its lock, and no second code
+    await lookUp('20003', '13700000003')
+    await expect(page.getByRole('button', { name: /^重新获取\(4[0-5]s\)$/ })).toBeDisabled()
+    await expect(page.getByRole('button', { name: '获取验证码' })).toHaveCount(0)
+    await page.clock.runFor(45_000)
+    await expect(page.getByRole('button', { name: '获取验证码' })).toBeEnabled()
+    await page.getByRole('button', { name: '获取验证码' }).click()
+    await expect(page.getByRole('button', { name: '重新获取(60s)' })).toBeDisabled()
+    expect((await standIn.requests(SEND_CODE)).map((r) => r.fields.mobile)).toEqual(['13700000003', '13700000004', '13700000003'])
+  })
+
+  test('a code answered after another person was looked up locks the number it went to, not the one shown', async ({ page, standIn }) => {
+    await page.getByRole('button', { name: '添加成员' }).click()
+    const uid = page.getByPlaceholder('请输入要绑定的用户ID')
+    await uid.fill('20003')
+    await uid.blur()
+    await expect(page.getByPlaceholder('用户手机号码')).toHaveValue('13700000003')
+    await standIn.override({ path: SEND_CODE, delay: 3000, times: 1 })
+    const answered = page.waitForResponse((r) => r.url().endsWith('/' + SEND_CODE))
+    await page.getByRole('button', { name: '获取验证码' }).click()
+    await uid.fill('20004')
+    await uid.blur()
+    await expect(page.getByPlaceholder('用户手机号码')).toHaveValue('13700000004')
+    await answered
+    await expect(shown(page, '验证码已发送')).toBeVisible()
+    await expect(page.getByRole('button', { name: '获取验证码' })).toBeEnabled()
+
+    await uid.fill('20003')
+    await uid.blur()
+    await expect(page.getByRole('button', { name: /^重新获取\(\d+s\)$/ })).toBeDisabled()
+    expect((await standIn.requests(SEND_CODE)).map((r) => r.fields.mobile)).toEqual(['13700000003'])
+  })
+
   test('removing a member asks first, and the list drops them once the server agrees', async ({ page, standIn }) => {
     await page.getByRole('button', { name: '删除张建国' }).click()
     await expect(shown(page, '确定将张建国移出家庭吗？')).toBeVisible()

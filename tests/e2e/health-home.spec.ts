@@ -118,6 +118,34 @@ test.describe('health home', () => {
     await expect(page).toHaveURL(/\/pages\/health\/addmember$/)
   })
 
+  test.describe('on a 390-px phone', () => {
+    test.use({ viewport: { width: 390, height: 844 } })
+
+    test('the member strip shows the next card peeking in, and "查看档案" of the third member brings its card into view', async ({ page, standIn }, testInfo) => {
+      const { father } = await openHome(page, standIn)
+      const third = page.getByRole('button', { name: /张建国/ }).first()
+      const peek = (await third.boundingBox())!
+      // part of the third card is on screen, so the strip shows that it scrolls
+      expect(peek.x).toBeLessThanOrEqual(390 - 30)
+      expect(peek.x + peek.width).toBeGreaterThan(390)
+      await page.screenshot({ path: testInfo.outputPath('strip-peek.png') })
+
+      await page.goto('/pages/usercenter/usercenterindex')
+      await page.locator('.van-swipe__indicator').nth(2).click()
+      await page.locator('.van-swipe-item').filter({ hasText: '父亲' }).getByRole('button', { name: '查看档案' }).click()
+      const shown = page.getByRole('button', { name: /张建国/, pressed: true })
+      await expect(shown).toBeVisible()
+      await expect.poll(async () => homeLoads(standIn).then((loads) => loads.at(-1)?.fields.member_id)).toBe(String(father))
+      await expect
+        .poll(async () => {
+          const box = (await shown.boundingBox())!
+          return box.x >= 0 && box.x + box.width <= 390
+        })
+        .toBe(true)
+      await page.screenshot({ path: testInfo.outputPath('strip-third.png') })
+    })
+  })
+
   test('a failed first load offers a retry; a slow one shows loading', async ({ page, standIn }) => {
     await loginAs(page, standIn)
     await standIn.override({ path: 'health/index.html', code: 1, msg: '', delay: 800, times: 1 })

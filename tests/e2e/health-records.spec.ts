@@ -130,12 +130,39 @@ test.describe('emergency information', () => {
     await page.getByRole('region', { name: '地图' }).click()
     await expect(page.getByText('已放置标记，可点按地图调整')).toBeVisible()
     await page.getByRole('button', { name: '确定' }).click()
-    await expect(address).toHaveValue(/^[北南]纬\d+\.\d{6}，[东西]经\d+\.\d{6}$/)
+    // a pin alone leaves the typed address as it is, its coordinates beside it
+    await expect(address).toHaveValue('手写的地址')
+    await expect(page.getByText(/^地图标记：[北南]纬\d+\.\d{6}，[东西]经\d+\.\d{6}$/)).toBeVisible()
 
+    // the chooser opens on the pin placed before, which stays beside the address typed now
     await choose.click()
+    await expect(page.getByText('已放置标记，可点按地图调整')).toBeVisible()
     await page.getByPlaceholder('可直接输入地址').fill('北京市东城区东长安街1号')
     await page.getByRole('button', { name: '确定' }).click()
     await expect(address).toHaveValue('北京市东城区东长安街1号')
+    await expect(page.getByText(/^地图标记：[北南]纬/)).toBeVisible()
+  })
+
+  test('a pin placed on the map never becomes the saved address', async ({ page, standIn }) => {
+    await loginAs(page, standIn)
+    await page.clock.install()
+    await page.goto('/pages/health/healthindex')
+    await page.getByRole('button', { name: '应急信息编辑' }).click()
+    const address = page.getByPlaceholder('请输入家庭地址')
+    await expect(address).toHaveValue(/漕溪北路/)
+    await address.fill('北京市朝阳区建国路1号')
+    await page.getByRole('button', { name: '在地图上选择' }).click()
+    await page.getByRole('region', { name: '地图' }).click({ position: { x: 120, y: 160 } })
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText(/^地图标记：北纬/)).toBeVisible()
+    await page.getByRole('button', { name: '完 成' }).click()
+    await expect(page.getByText('保存成功')).toBeVisible()
+    expect((await saves(standIn)).map((s) => s.address)).toEqual(['北京市朝阳区建国路1号'])
+
+    await page.clock.runFor(1600)
+    await expect(page.getByText('体征监测')).toBeVisible()
+    await expect(page.getByText('北京市朝阳区建国路1号')).toBeVisible()
+    await expect(page.getByText(/[北南]纬\d/)).toHaveCount(0)
   })
 })
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { HealthDocument } from '@/common/api'
-import { documentList, hospitalChoice, placeAddress, readEmergencyInfo } from './health_records'
+import { documentList, hospitalChoice, pinText, readEmergencyInfo } from './health_records'
 import { warningIcon } from '@/common/message_icons'
 
 const doc = (id: number | string, title = `文档${id}`): HealthDocument => ({ id, title, add_date: '2024-05-12' })
@@ -66,13 +66,11 @@ describe('warningIcon', () => {
   })
 })
 
-describe('placeAddress', () => {
-  it.each<[string, string, { latitude: number; longitude: number } | undefined, string]>([
-    ['prefers the typed address to the pin', '  某路1号 ', { latitude: 31.2, longitude: 121.4 }, '某路1号'],
-    ['gives a pin alone as its coordinates', '', { latitude: 31.230416, longitude: 121.473701 }, '北纬31.230416，东经121.473701'],
-    ['names the southern and western halves', ' ', { latitude: -33.8688, longitude: -70.6693 }, '南纬33.868800，西经70.669300'],
-    ['gives nothing for neither', '   ', undefined, ''],
-  ])('%s', (_, typed, pin, expected) => {
-    expect(placeAddress(typed, pin)).toBe(expected)
+describe('pinText', () => {
+  it.each<[string, { latitude: number; longitude: number }, string]>([
+    ['the northern and eastern halves', { latitude: 31.230416, longitude: 121.473701 }, '北纬31.230416，东经121.473701'],
+    ['the southern and western halves', { latitude: -33.8688, longitude: -70.6693 }, '南纬33.868800，西经70.669300'],
+  ])('names %s', (_, pin, expected) => {
+    expect(pinText(pin)).toBe(expected)
   })
 })

@@ -48,11 +48,8 @@ export interface PinnedPlace {
   longitude: number
 }
 
-/** The address a chosen place gives the form: the address typed in the chooser, else the pin's coordinates. */
-export function placeAddress(typed: string, pin: PinnedPlace | undefined): string {
-  const text = typed.trim()
-  if (text) return text
-  if (!pin) return ''
+/** A pin's coordinates as the form shows them beside the address: never the address itself. */
+export function pinText(pin: PinnedPlace): string {
   const lat = `${pin.latitude < 0 ? '南纬' : '北纬'}${Math.abs(pin.latitude).toFixed(6)}`
   const lng = `${pin.longitude < 0 ? '西经' : '东经'}${Math.abs(pin.longitude).toFixed(6)}`
   return `${lat}，${lng}`

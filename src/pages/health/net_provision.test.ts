@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ab2hex } from '@/common/ble-frame'
+import { getBluetooth, resetBluetoothAdapter, type BluetoothAdapter } from '@/platform/bluetooth'
 import { characteristic, FakeBluetooth, type FakeDevice } from '@/platform/bluetooth-fake'
+import { pending, ScriptedBluetooth, ScriptedCharacteristic, ScriptedDevice, ScriptedService } from '@/platform/web-bluetooth-fake'
 import { ANSWER_TIMEOUT, createProvisioning, MONITOR_SERVICE, TOO_LONG_TEXT, type CheckReply, type Provisioning } from './net_provision'
 
 const WRITE = '0000FFF2-0000-1000-8000-00805F9B34FB'
@@ -41,8 +43,12 @@ beforeEach(() => {
   checkReply = { code: 0, msg: '' }
   confirmed = true
   heldBack = false
-  flow = createProvisioning({
-    ble,
+  flow = provisioning(ble)
+})
+
+function provisioning(adapter: BluetoothAdapter): Provisioning {
+  return createProvisioning({
+    ble: adapter,
     checkSn: (member_id, sn) => {
       if (heldBack) return false
       checked.push([member_id, sn])
@@ -58,7 +64,7 @@ beforeEach(() => {
     back: () => seen.push('back'),
     log: (...parts) => logged.push(parts),
   })
-})
+}
 
 afterEach(() => {
   flow.unload()
@@ -318,5 +324,137 @@ describe('leaving the page', () => {
     answer({ code: 0, msg: '' })
     await settle(3000)
     expect(ble.isConnected('AA:BB')).toBe(false)
+  })
+})
+
+describe('over Web Bluetooth', () => {
+  let browser: ScriptedBluetooth
+  let web: Provisioning
+  /** What the monitors were asked, in order. */
+  let events: string[]
+
+  function scripted(id: string, serial: string) {
+    const write = new ScriptedCharacteristic(WRITE.toLowerCase(), { write: true, writeWithoutResponse: false, notify: false, indicate: false })
+    const notify = new ScriptedCharacteristic(NOTIFY.toLowerCase(), { write: false, writeWithoutResponse: false, notify: true, indicate: false })
+    const device = new ScriptedDevice(id, `LZ-OTA ${serial}`, [new ScriptedService(MONITOR_SERVICE.toLowerCase(), [write, notify])])
+    const { gatt } = device
+    const connect = gatt.connect.bind(gatt)
+    const disconnect = gatt.disconnect.bind(gatt)
+    gatt.connect = () => (events.push(`connect ${id}`), connect())
+    gatt.disconnect = () => (events.push(`disconnect ${id}`), disconnect())
+    return { device, write, notify }
+  }
+
+  async function choose(m: ReturnType<typeof scripted>) {
+    browser.chosen = m.device
+    await web.search()
+    await web.print(web.state.mList.find((d) => d.deviceId === m.device.id)!)
+    await settle(2000)
+  }
+
+  beforeEach(async () => {
+    browser = new ScriptedBluetooth()
+    events = []
+    Object.defineProperty(window, 'isSecureContext', { configurable: true, get: () => true })
+    Object.defineProperty(navigator, 'bluetooth', { configurable: true, get: () => browser })
+    resetBluetoothAdapter()
+    web = provisioning(getBluetooth())
+    await web.load('6')
+  })
+
+  afterEach(() => {
+    web.unload()
+    Reflect.deleteProperty(navigator, 'bluetooth')
+    Reflect.deleteProperty(window, 'isSecureContext')
+    resetBluetoothAdapter()
+  })
+
+  it('connects, switches the notifications on and opens the panel', async () => {
+    const first = scripted('dev-1', '2303180001')
+    await choose(first)
+    expect(checked).toEqual([['6', '2303180001']])
+    expect([first.device.gatt.connected, first.notify.notifying, web.state.showTips]).toEqual([true, 1, true])
+    expect(toasts()).toEqual(['toast 连接成功'])
+  })
+
+  it('gives up a monitor that does not connect within 5000 ms, closing the attempt', async () => {
+    const first = scripted('dev-1', '2303180001')
+    const never = pending()
+    first.device.gatt.answerConnect = () => never.promise
+    browser.chosen = first.device
+    await web.search()
+    void web.print(web.state.mList[0])
+    await settle(4999)
+    expect(logged.map((l) => l[0])).not.toContain('连接失败')
+    await settle(1)
+    expect(logged.map((l) => l[0])).toContain('连接失败')
+    expect(events).toEqual(['connect dev-1', 'disconnect dev-1'])
+    expect(web.state.mDeviceId).toBe('')
+    expect(seen).not.toContain('loading 蓝牙连接中...')
+  })
+
+  it('lets the first monitor go before it connects a second one, and listens to the second alone', async () => {
+    const first = scripted('dev-1', '2303180001')
+    const second = scripted('dev-2', '2303180002')
+    await choose(first)
+    seen = []
+    await choose(second)
+    expect(events).toEqual(['connect dev-1', 'disconnect dev-1', 'connect dev-2'])
+    expect([first.device.gatt.connected, second.device.gatt.connected]).toEqual([false, true])
+    expect(web.state.mDeviceId).toBe('dev-2')
+    expect(toasts()).toEqual(['toast 连接成功'])
+
+    seen = []
+    void web.send_data()
+    await settle(100)
+    expect([first.write.written.length, second.write.written.length]).toEqual([0, 1])
+    first.notify.notify([1, 2, 3, 4, 0x00])
+    expect(toasts()).toEqual([])
+    second.notify.notify([1, 2, 3, 4, 0x00])
+    expect(toasts()).toEqual(['toast 配网成功'])
+  })
+
+  it('drops the panel and the send of the first monitor when a second is chosen', async () => {
+    const first = scripted('dev-1', '2303180001')
+    const second = scripted('dev-2', '2303180002')
+    second.device.gatt.answerConnect = () => pending().promise
+    await choose(first)
+    void web.send_data()
+    await settle(100)
+    seen = []
+    browser.chosen = second.device
+    await web.search()
+    void web.print(web.state.mList[1])
+    await settle(0)
+    expect(first.device.gatt.connected).toBe(false)
+    expect([web.state.showTips, web.state.sending]).toEqual([false, false])
+    await settle(ANSWER_TIMEOUT)
+    expect(toasts()).toEqual([])
+  })
+
+  it('writes the pieces one at a time, each once the monitor has taken the one before', async () => {
+    const first = scripted('dev-1', '2303180001')
+    await choose(first)
+    first.write.answerWrite = () => new Promise((resolve) => setTimeout(resolve, 200))
+    web.state.wifi_name = 'n'.repeat(28)
+    void web.send_data()
+    await settle(1000)
+    expect(first.write.written.map((w) => w.length)).toEqual([20, 20, 1])
+    expect(first.write.mostInFlight).toBe(1)
+  })
+
+  it('closes the connection when the page is left, and takes no notification after', async () => {
+    const first = scripted('dev-1', '2303180001')
+    const second = scripted('dev-2', '2303180002')
+    await choose(first)
+    await choose(second)
+    void web.send_data()
+    await settle(100)
+    seen = []
+    web.unload()
+    expect([first.device.gatt.connected, second.device.gatt.connected]).toEqual([false, false])
+    second.notify.notify([1, 2, 3, 4, 0x00])
+    await settle(ANSWER_TIMEOUT)
+    expect(toasts()).toEqual([])
   })
 })

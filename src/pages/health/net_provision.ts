@@ -136,6 +136,7 @@ export function createProvisioning(deps: ProvisionDeps) {
         return
       }
       if (!(await deps.confirm('提示', '是否连接此蓝牙？')) || gone) return
+      release(device.deviceId)
       try {
         await ble.connect(device.deviceId, CONNECT_TIMEOUT)
       } catch (e) {
@@ -152,14 +153,35 @@ export function createProvisioning(deps: ProvisionDeps) {
     }
   }
 
+  /** One monitor at a time: the one connected before another is chosen is let go, with its panel and send. */
+  function release(next: string): void {
+    const earlier = state.mDeviceId
+    if (!earlier || earlier === next) return
+    if (send) {
+      send.judged = true
+      clearTimeout(send.timer)
+    }
+    state.sending = false
+    state.showTips = false
+    state.mDeviceId = ''
+    state.serviceId = ''
+    state.characteristicId = ''
+    ble.disconnect(earlier)
+  }
+
+  // a step still under way for a monitor let go meanwhile does nothing more
+  const connectedTo = (deviceId: string) => !gone && deviceId === state.mDeviceId
+
   async function discoverServices(deviceId: string): Promise<void> {
     try {
       const services = await ble.getServices(deviceId)
+      if (!connectedTo(deviceId)) return
       hideProgress()
       for (const s of services) {
         if (s.isPrimary && sameUuid(s.uuid, MONITOR_SERVICE)) later(DISCOVERY_DELAY, () => void discoverCharacteristics(deviceId, s.uuid))
       }
     } catch (e) {
+      if (!connectedTo(deviceId)) return
       hideProgress()
       deps.log('获取服务失败', e)
     }
@@ -173,6 +195,7 @@ export function createProvisioning(deps: ProvisionDeps) {
       deps.log('获取服务失败', e)
       return
     }
+    if (!connectedTo(deviceId)) return
     for (const c of list) {
       if (c.properties.write) {
         state.serviceId = serviceId
@@ -190,11 +213,12 @@ export function createProvisioning(deps: ProvisionDeps) {
     try {
       await ble.startNotifications(deviceId, serviceId, characteristicId)
     } catch (e) {
+      if (!connectedTo(deviceId)) return
       hideProgress()
       deps.log('启用通知失败', e)
       return
     }
-    if (gone) return
+    if (!connectedTo(deviceId)) return
     hideProgress()
     deps.toast('连接成功', { icon: 'success', duration: 3000 })
     state.showTips = true

@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { PAGE_CONTEXT, PageContext } from '@/platform/context'
 import type { ApiReply } from '@/common/api-types'
 import type { EnvelopeOptions } from '@/common/tool'
-import { useRecordView } from './record_view'
+import type { ChartedType } from '@/common/api'
+import { useRecordView, type RecordOverview } from './record_view'
 
 interface Sent {
   options: EnvelopeOptions
@@ -27,22 +28,30 @@ vi.mock('@/common/tool', () => ({
 
 const points = (value: number) => ({ list: [{ name: '08:00', value }], value_max: value, value_avg: value, value_min: value })
 
-function mountView() {
+function mountView(type: ChartedType = 1, overview?: RecordOverview) {
   const ctx = new PageContext('pages/health/heartraterecord', {}, undefined, [])
   let view!: ReturnType<typeof useRecordView>
   const Child = defineComponent({
     setup() {
-      view = useRecordView(1, () => '7')
+      view = useRecordView(type, () => '7', overview)
       return () => h('div')
     },
   })
   mount(defineComponent({ provide: { [PAGE_CONTEXT as symbol]: ctx }, render: () => h(Child) }))
   ctx.fire('show')
-  return view
+  return Object.assign(view, { show: () => ctx.fire('show') })
 }
+
+const asked = () => sent.map((s) => [s.options.url, s.options.data?.mode ?? '', s.options.data?.date ?? ''])
 
 beforeEach(() => {
   sent.length = 0
+  vi.useFakeTimers()
+  vi.setSystemTime(new Date('2027-03-01T09:00:00+08:00'))
+})
+
+afterEach(() => {
+  vi.useRealTimers()
 })
 
 describe('record page tabs', () => {
@@ -79,5 +88,74 @@ describe('record page tabs', () => {
     const view = mountView()
     sent[0].answer(0, data)
     expect(view.status.value).toBe(status)
+  })
+})
+
+describe('the overview of the blood-pressure and blood-oxygen pages', () => {
+  const OVERVIEW = 'health/member-health-index.html'
+  const RECORD = 'health/get-member-health.html'
+
+  it('is asked on every show and files its chart and figures under the day tab of today', () => {
+    const took: unknown[] = []
+    const view = mountView(2, { took: (data) => took.push(data.history_list) })
+    expect(asked()).toEqual([[OVERVIEW, '', '']])
+    expect(sent[0].options.data).toEqual({ member_id: '7', type: 2 })
+    expect(view.status.value).toBe('loading')
+    sent[0].answer(0, { ...points(120), history_list: [{ day: '03-01', daylist: [] }] })
+    expect([view.date.value, view.shown.value?.data.value_max]).toEqual(['2027-03-01', 120])
+    expect(took).toEqual([[{ day: '03-01', daylist: [] }]])
+
+    view.show()
+    expect(asked().slice(1)).toEqual([[OVERVIEW, '', '']])
+  })
+
+  it('never shows today\'s overview for another day chosen, and reloads that day on a show', () => {
+    const view = mountView(4, {})
+    sent[0].answer(0, points(95))
+    view.dayChange('2027-02-20')
+    expect(view.shown.value).toBeUndefined()
+    sent[1].answer(0, points(91))
+    expect(view.shown.value?.data.value_max).toBe(91)
+
+    view.show()
+    expect(asked().slice(2)).toEqual([
+      [OVERVIEW, '', ''],
+      [RECORD, 1, '2027-02-20'],
+    ])
+    sent[2].answer(0, points(99))
+    expect(view.shown.value?.data.value_max).toBe(91)
+    sent[3].answer(0, points(92))
+    expect(view.shown.value?.data.value_max).toBe(92)
+    // back on today, the overview's chart is there at once
+    view.dayChange('2027-03-01')
+    expect(view.shown.value?.data.value_max).toBe(99)
+  })
+
+  it('keeps today\'s overview through a refused reload and retries with the overview', () => {
+    const view = mountView(4, {})
+    sent[0].answer(1)
+    expect(view.status.value).toBe('failed')
+    view.reload()
+    expect(asked()[1]).toEqual([OVERVIEW, '', ''])
+    sent[1].answer(0, points(97))
+    view.show()
+    sent[2].answer(1)
+    expect(view.shown.value?.data.value_max).toBe(97)
+  })
+})
+
+describe('the last good reply', () => {
+  it('stays through another tab, another day and a refused load', () => {
+    const view = mountView()
+    sent[0].answer(0, { ...points(70), min: 55, max: 110 })
+    view.chooseitem(2)
+    expect(view.latest.value).toMatchObject({ min: 55, max: 110 })
+    sent[1].answer(1)
+    view.dayChange('2027-02-02')
+    sent[2].answer(1)
+    expect(view.latest.value).toMatchObject({ min: 55, max: 110 })
+    view.chooseitem(1)
+    sent[3].answer(0, { ...points(70), min: 50, max: 120 })
+    expect(view.latest.value).toMatchObject({ min: 50, max: 120 })
   })
 })

@@ -1,15 +1,17 @@
 /*
  * The day and month tabs of a record page (heart rate, blood pressure, blood oxygen).
  *
- * - Each reply is filed under the tab and the day or month it was asked for, and a tab shows only data of the day
- *   or month on its chip: a late reply for another day never lands on the chart on screen.
- * - Loads are serialised (serialPost): one asked while another runs goes out when that one completes.
- * - Every show reloads the tab and the day or month on display; so does a tap on a tab, the active one too.
+ * - Each reply is filed under the tab and the day or month it answers, and a tab shows only data of the day or
+ *   month on its chip: a late reply for another day never lands on the chart on screen.
+ * - The blood-pressure and blood-oxygen pages ask for their overview on every show; it answers today's chart and
+ *   figures, so it is filed under the day tab's today. When the tab and day on display are another, they are
+ *   reloaded too, so what the chip names is fresh after every show.
+ * - Loads of one address are serialised (serialPost): one asked while another runs goes out when that one completes.
  * - Until a reply for the day or month on screen arrives the figures read "--": nothing is shown as the member's
  *   that the server did not send.
  */
 import { computed, ref, shallowRef } from 'vue'
-import type { ChartedType, MemberHealthData, RecordMode } from '@/common/api'
+import type { ChartedType, MemberHealthData, MemberHealthIndexData, RecordMode } from '@/common/api'
 import type { ContentStatus } from '@/common/content-status'
 import { getNowFormatDate, getNowFormatMonth } from '@/common/dates'
 import { serialPost } from '@/common/serialPost'
@@ -36,48 +38,92 @@ export function readingFigures(data: Partial<MemberHealthData> | undefined, unit
   ]
 }
 
+export interface RecordOverview {
+  /** The rest of a good overview reply (the blood-pressure page's ten-day table). */
+  took?: (data: Partial<MemberHealthIndexData>) => void
+}
+
 export type RecordView = ReturnType<typeof useRecordView>
 
-export function useRecordView(type: ChartedType, memberId: () => ServerId) {
+const slotOf = (mode: RecordMode, key: string) => `${mode}|${key}`
+
+export function useRecordView(type: ChartedType, memberId: () => ServerId, overview?: RecordOverview) {
   const activetab = ref<RecordMode>(1)
   // taken when the page is created: a page kept past midnight keeps its day
   const date = ref(getNowFormatDate())
   const month = ref(getNowFormatMonth())
-  const entries = shallowRef<Partial<Record<RecordMode, RecordEntry>>>({})
-  const asking = ref<Partial<Record<RecordMode, string>>>({})
+  const entries = shallowRef<Record<string, RecordEntry>>({})
+  /** Loads under way, by tab and day or month. */
+  const pending = ref<Record<string, number>>({})
+  /** The last good reply of `getData`, whichever tab and day it answered. */
+  const latest = shallowRef<Partial<MemberHealthData>>()
   const post = serialPost('health/get-member-health.html')
+  const overviewPost = serialPost('health/member-health-index.html')
 
   const keyOf = (mode: RecordMode) => (mode === 1 ? date.value : month.value)
+
+  function asked(slot: string, by: 1 | -1): void {
+    pending.value = { ...pending.value, [slot]: Math.max(0, (pending.value[slot] ?? 0) + by) }
+  }
+
+  function file(mode: RecordMode, key: string, data: Partial<MemberHealthData>): void {
+    entries.value = { ...entries.value, [slotOf(mode, key)]: { key, data } }
+  }
 
   function getData(): void {
     const mode = activetab.value
     const key = keyOf(mode)
-    asking.value = { ...asking.value, [mode]: key }
+    const slot = slotOf(mode, key)
+    asked(slot, 1)
     post({
       data: { member_id: memberId(), type, mode, date: key },
       success(res) {
         if (res.code !== 0) return
-        entries.value = { ...entries.value, [mode]: { key, data: res.data ?? {} } }
+        const data = res.data ?? {}
+        file(mode, key, data)
+        latest.value = data
       },
-      complete() {
-        if (asking.value[mode] === key) asking.value = { ...asking.value, [mode]: undefined }
-      },
+      complete: () => asked(slot, -1),
     })
   }
 
+  /** Today's chart and figures, and whatever else the page takes of the overview. */
+  function init(): void {
+    if (!overview || (type !== 2 && type !== 4)) return
+    const today = getNowFormatDate()
+    const slot = slotOf(1, today)
+    asked(slot, 1)
+    overviewPost({
+      data: { member_id: memberId(), type },
+      success(res) {
+        if (res.code !== 0) return
+        const data = res.data ?? {}
+        file(1, today, data)
+        overview.took?.(data)
+      },
+      complete: () => asked(slot, -1),
+    })
+  }
+
+  /** Whether the overview answers what is on display: the day tab on today. */
+  const overviewShown = () => !!overview && activetab.value === 1 && date.value === getNowFormatDate()
+
   /** The reply for the tab and the day or month on display, once it came. */
-  const shown = computed<RecordEntry | undefined>(() => {
-    const entry = entries.value[activetab.value]
-    return entry && entry.key === keyOf(activetab.value) ? entry : undefined
-  })
+  const shown = computed<RecordEntry | undefined>(() => entries.value[slotOf(activetab.value, keyOf(activetab.value))])
 
   // the chart of the day or month on display stays while it reloads; another day's is never shown for it
   const status = computed<ContentStatus>(() => {
     if (shown.value) return hasChartData(shown.value.data.list) ? 'done' : 'empty'
-    return asking.value[activetab.value] === keyOf(activetab.value) ? 'loading' : 'failed'
+    return pending.value[slotOf(activetab.value, keyOf(activetab.value))] ? 'loading' : 'failed'
   })
 
   const chartData = computed(() => shown.value?.data.list)
+
+  /** Loads what is on display again (the retry of a failed load). */
+  function reload(): void {
+    if (overviewShown()) init()
+    else getData()
+  }
 
   function chooseitem(tab: RecordMode): void {
     activetab.value = tab
@@ -94,6 +140,9 @@ export function useRecordView(type: ChartedType, memberId: () => ServerId) {
     getData()
   }
 
-  onShow(getData)
-  return { activetab, date, month, shown, status, chartData, getData, chooseitem, dayChange, bindMonthChange }
+  onShow(() => {
+    init()
+    if (!overviewShown()) getData()
+  })
+  return { activetab, date, month, shown, latest, status, chartData, getData, reload, chooseitem, dayChange, bindMonthChange }
 }
