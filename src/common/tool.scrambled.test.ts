@@ -9,12 +9,13 @@ type Platform = typeof import('@/platform')
 let tool: ToolModule
 let platform: Platform
 
+// a second, fresh import of the request modules and all they load: slow on a busy machine
 beforeAll(async () => {
   vi.stubEnv('VITE_SECRET_OPEN', 'on')
   vi.resetModules()
   platform = await import('@/platform')
   tool = await import('./tool')
-})
+}, 60_000)
 
 describe('with the scrambler switched on', () => {
   it('sends the whole record as one scrambled field the server reads and whose signature it accepts, and reads the scrambled reply', async () => {
