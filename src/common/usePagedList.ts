@@ -5,7 +5,7 @@
  *   (a generation counter marks each start; only replies of the current one are applied).
  * - `loadMore()` asks for the next page after a full page (at least `threshold` entries), or asks again for a
  *   page whose request brought no good reply. While a page is under way it sends nothing.
- * - The page number moves on only after a good reply; an error code shows its `msg` and keeps the entries.
+ * - The page number moves on only after a good reply; an error code shows its `msg` (when it has one) and keeps the entries.
  * - The list is empty (`isEmpty`) when a good reply leaves it without entries and says `has_next` 0.
  * - The page's reach-bottom calls `loadMore()` unless `reachBottom` is false or returns false (a tab list passes
  *   "am I the shown tab"); nothing is loaded while the page is covered by another.
@@ -14,6 +14,7 @@ import { computed, getCurrentScope, onScopeDispose, ref, shallowRef, triggerRef,
 import config from '@/config'
 import { onHide, onReachBottom, onShow } from '@/platform'
 import type { EntryOf, FieldsOf, PagedPath, ReplyData } from './api'
+import { serverText } from './server-values'
 import { common_post, showToast } from './tool'
 
 export type PagedState = 'idle' | 'loading' | 'done' | 'error'
@@ -100,7 +101,8 @@ export function usePagedList<P extends PagedPath, T = EntryOf<P>, F extends List
         if (mine !== generation) return
         answered = true
         if (reply.code !== 0) {
-          showToast(reply.msg, { mask: 0 })
+          const msg = serverText(reply.msg)
+          if (msg.trim()) showToast(msg, { mask: 0 })
           state.value = 'error'
           return
         }
