@@ -212,7 +212,7 @@ describe.each(LOGINS)('the sample data of the user centre, for %s,', (_who, user
   })
 
   it('opens the lecture article of every collection, and the steward with an introduction', async () => {
-    const collections = await allPages('member/member-collect.html', {}, token)
+    const { list: collections } = (await data('member/member-collect.html', {}, token)) as { list: Row[] }
     expect(collections.length).toBe((await data('member/index.html', {}, token)).collect_num)
     for (const entry of collections) {
       const detail = await detailOf('classroom/content-detail.html', { doc_code: String(entry.id) }, token)

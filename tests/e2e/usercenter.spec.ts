@@ -1,7 +1,12 @@
 import type { Page } from '@playwright/test'
 import { test, expect, loginAs, type StandInControl } from './fixtures'
+import { reachBottom } from './page-waits'
 
 const ME = '/pages/usercenter/usercenterindex'
+const COLLECTION = '/pages/usercenter/mycollection'
+const COLLECT = 'member/member-collect.html'
+/** The fields of a request that sends none of its own: the envelope alone. */
+const ENVELOPE = ['page_route', 'sitesign', 'timestamp', 'token', 'urlrand']
 const SUMMARY = 'member/index.html'
 const asked = async (standIn: StandInControl, path: string) => (await standIn.requests(path)).map((r) => r.fields)
 const section = (page: Page, heading: string) => page.locator('section').filter({ has: page.getByRole('heading', { name: heading }) })
@@ -186,20 +191,60 @@ test.describe('steward, collections, poster and feedback', () => {
     })
   }
 
-  test('the collection pages on at the bottom and opens a lecture; a return reloads it', async ({ page, standIn }) => {
+  test('the collection reads its whole list once, without fields, and opens a lecture; a return reads it again', async ({ page, standIn }) => {
     await loginAs(page, standIn)
-    await page.goto('/pages/usercenter/mycollection')
+    await page.goto(COLLECTION)
     const rows = page.locator('.lecture-row')
-    await expect(rows).toHaveCount(100)
-    await page.locator('[data-page="pages/usercenter/mycollection"]').evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect(rows).toHaveCount(112)
+    await reachBottom(page, 'pages/usercenter/mycollection')
+    await expect(rows.last()).toBeInViewport()
     const title = (await rows.first().locator('.lecture-row__title').textContent())!.trim()
     await rows.first().click()
     await expect(page).toHaveURL(/\/pages\/article\?param=1001$/)
     await expect(page.locator('[data-page="pages/article"]').getByText(title).first()).toBeVisible()
     await page.getByRole('button', { name: '返回' }).click()
-    await expect(rows).toHaveCount(100)
-    expect((await asked(standIn, 'member/member-collect.html')).map((f) => f.page)).toEqual(['1', '2', '1'])
+    await expect.poll(async () => (await asked(standIn, COLLECT)).length).toBe(2)
+    await expect(rows).toHaveCount(112)
+    for (const fields of await asked(standIn, COLLECT)) expect(Object.keys(fields).sort()).toEqual(ENVELOPE)
+    await expect(page.getByText('您还没有相关的信息')).toHaveCount(0)
+  })
+
+  const failedReloads: Array<[string, (page: Page, standIn: StandInControl) => Promise<unknown>, string?]> = [
+    ['gets no reply', (page) => page.route(`**/wx/${COLLECT}`, (route) => route.abort('failed'), { times: 1 })],
+    ['is refused', (_, standIn) => standIn.override({ path: COLLECT, code: 1, msg: '服务繁忙，请稍后再试', times: 1 }), '服务繁忙，请稍后再试'],
+  ]
+  for (const [what, fail, message] of failedReloads) {
+    test(`a collection reload on return that ${what} keeps the list and where it was scrolled`, async ({ page, standIn }) => {
+      await loginAs(page, standIn)
+      await page.goto(COLLECTION)
+      const rows = page.locator('.lecture-row')
+      const row = rows.nth(60)
+      await row.scrollIntoViewIfNeeded()
+      const shown = await rows.count()
+      const frame = page.locator('[data-page="pages/usercenter/mycollection"]')
+      const scrolled = await frame.evaluate((el) => el.scrollTop)
+      expect(scrolled).toBeGreaterThan(1000)
+      await row.click()
+      await expect(page).toHaveURL(/\/pages\/article\?param=/)
+      await fail(page, standIn)
+      const settled = message ? page.waitForResponse(`**/wx/${COLLECT}`) : page.waitForEvent('requestfailed')
+      await page.getByRole('button', { name: '返回' }).click()
+      await settled
+      if (message) await expect(page.getByText(message)).toBeVisible()
+      await expect(rows).toHaveCount(shown)
+      await expect(row).toBeInViewport()
+      expect(await frame.evaluate((el) => el.scrollTop)).toBe(scrolled)
+      await expect(page.getByText('加载失败，点击重试')).toHaveCount(0)
+    })
+  }
+
+  test('a first collection load that gets no reply offers a retry', async ({ page, standIn }) => {
+    await loginAs(page, standIn)
+    await page.route(`**/wx/${COLLECT}`, (route) => route.abort('failed'), { times: 1 })
+    await page.goto(COLLECTION)
+    await page.getByRole('button', { name: '加载失败，点击重试' }).click()
+    await expect(page.locator('.lecture-row')).toHaveCount(112)
+    await expect(page.getByRole('button', { name: '加载失败，点击重试' })).toHaveCount(0)
   })
 
   test('the poster is drawn with the code and "保存图片" downloads it; "微信好友" shows how to share', async ({ page, standIn }) => {
