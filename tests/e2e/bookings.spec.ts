@@ -145,3 +145,18 @@ test('an evaluation left untouched sends three scores of 0, and a refusal keeps 
   expect((await asked(standIn, SUBMIT))[0]).toMatchObject({ score_manner: '0', score_skill: '0', score_other: '0' })
   await expect(page.getByRole('button', { name: '提交' })).toBeVisible()
 })
+
+const NURSE = { nurse_id: 7, nurse_name: '李芳', nurse_positional: '主管护师', nurse_icon: '' }
+const booking = (o: Record<string, unknown>) => ({
+  id: 41, order_id: '2026120100041', mode: 1, title: '住院陪护', status: 3, status_text: '服务中', name: '王小明', real_price: '399.00',
+  order_date: '2026-12-20 09:30', hospital: '省人民医院', address: '门诊大厅', ...NURSE, use_time_text: '4小时30分', over_time: 30, over_time_text: '30分', ...o,
+})
+
+test('an escort in service whose overtime fee runs shows the fee to pay with its buttons', async ({ page, standIn }) => {
+  await standIn.override({ path: LIST, data: { list: [booking({ need_pay: '25.00' })], has_next: 0 } })
+  await page.goto(`/${ROUTE}?param=3`)
+  const card = cards(page).first()
+  await expect(card.getByText('超时费用：￥25.00')).toBeVisible()
+  await expect(card.getByText('待支付费用：￥25.00')).toBeVisible()
+  for (const name of ['立即支付', '联系客服']) await expect(card.getByRole('button', { name })).toBeVisible()
+})
