@@ -7,10 +7,10 @@
  *   page whose request brought no good reply. While a page is under way it sends nothing.
  * - The page number moves on only after a good reply; an error code shows its `msg` (when it has one) and keeps the entries.
  * - The list is empty (`isEmpty`) when a good reply leaves it without entries and says `has_next` 0.
- * - The page's reach-bottom calls `loadMore()` unless `reachBottom` is false or returns false (a tab list passes
- *   "am I the shown tab"); nothing is loaded while the page is covered by another.
+ * - The page's reach-bottom calls `loadMore()` unless `reachBottom` is false or returns false, or the list sits in a
+ *   tab of a tab frame that is not the shown one (`SHOWN_TAB`); nothing is loaded while the page is covered by another.
  */
-import { computed, getCurrentScope, onScopeDispose, ref, shallowRef, triggerRef, type Ref, type ShallowRef } from 'vue'
+import { computed, getCurrentInstance, getCurrentScope, inject, onScopeDispose, ref, shallowRef, triggerRef, type InjectionKey, type Ref, type ShallowRef } from 'vue'
 import config from '@/config'
 import { onHide, onReachBottom, onShow } from '@/platform'
 import type { EntryOf, FieldsOf, PagedPath, ReplyData } from './api'
@@ -18,6 +18,9 @@ import { serverText } from './server-values'
 import { common_post, showToast } from './tool'
 
 export type PagedState = 'idle' | 'loading' | 'done' | 'error'
+
+/** Provided by a tab frame to what each tab holds: whether that tab is the one shown. */
+export const SHOWN_TAB: InjectionKey<Readonly<Ref<boolean>>> = Symbol('shown tab')
 /** What the load-more footer shows. */
 export type LoadStatus = 'more' | 'loading' | 'noMore'
 
@@ -144,7 +147,9 @@ export function usePagedList<P extends PagedPath, T = EntryOf<P>, F extends List
     if (state.value === 'error' || (state.value === 'idle' && (hasMore.value || page.value === 1))) request()
   }
 
+  const shownTab = getCurrentInstance() ? inject(SHOWN_TAB, undefined) : undefined
   onReachBottom(() => {
+    if (shownTab && !shownTab.value) return
     const wanted = typeof options.reachBottom === 'function' ? options.reachBottom() : options.reachBottom !== false
     if (wanted) loadMore()
   })

@@ -9,7 +9,8 @@ const ROUTE = 'pages/usercenter/myorder'
 
 const asked = async (standIn: StandInControl, path = LIST) => (await standIn.requests(path)).map((r) => r.fields)
 const toBottom = (page: Page) => page.locator(`[data-page="${ROUTE}"]`).evaluate((el) => el.scrollTo(0, el.scrollHeight))
-const cards = (page: Page) => page.locator('article')
+// the bookings of the shown tab: a tab left keeps its own, hidden
+const cards = (page: Page) => page.locator('article').filter({ visible: true })
 
 test.beforeEach(async ({ page, standIn }) => {
   await loginAs(page, standIn)
@@ -59,7 +60,7 @@ test('a reply for a tab the user has left does not reach the tab shown', async (
   await expect(page.getByText('检查陪检')).toBeVisible()
   await expect.poll(received).toBe(2)
   await expect(cards(page)).toHaveCount(1)
-  await expect(page.getByText('立即支付')).toHaveCount(0)
+  await expect(cards(page).getByText('立即支付')).toHaveCount(0)
 })
 
 test('cancelling asks first, sends once under a double tap and reloads the tab', async ({ page, standIn }) => {
