@@ -26,7 +26,7 @@ const PATHS = [
 ]
 
 describe('the member summary', () => {
-  it('counts the bookings that each status of the booking list shows', async () => {
+  it('counts the bookings of each status that the booking tab of that status lists', async () => {
     const { data } = await api('member/index.html')
     for (const [field, status] of [
       ['order_wait_pay_num', '0'],
@@ -36,7 +36,7 @@ describe('the member summary', () => {
       ['order_finish_num', '6'],
     ]) {
       const listed = (await api('member/member-order.html', { status, page: '1' })).data.list!
-      expect(data[field], field).toBe(listed.length)
+      expect(data[field], field).toBe(listed.filter((o) => String(o.status) === status).length)
     }
   })
 

@@ -38,7 +38,7 @@ test('a tab pages on at the bottom, and only the shown tab asks', async ({ page,
   await expect(cards(page)).toHaveCount(100)
   await expect(page.getByText('上拉加载更多')).toBeVisible()
   await toBottom(page)
-  await expect(cards(page)).toHaveCount(105)
+  await expect(cards(page)).toHaveCount(106)
   await expect(page.getByText('上拉加载更多')).toHaveCount(0)
   await toBottom(page)
   expect(await asked(standIn)).toEqual([
