@@ -18,7 +18,7 @@ route('health/butler-index.html', signedIn((req) => reply({ info: butlerOf(req.o
 
 route('member/member-collect.html', signedIn((req) => reply({ list: collectionsOf(req.origin) })))
 
-route('member/share-index.html', signedIn((req, user) => reply(shareOf(user, req.origin))))
+route('member/share-index.html', signedIn((req) => reply(shareOf(req.origin))))
 
 route('feed-back/feed-back.html', signedIn((req, user) => {
   const content = req.fields.content ?? ''

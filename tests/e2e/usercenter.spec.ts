@@ -247,16 +247,48 @@ test.describe('steward, collections, poster and feedback', () => {
     await expect(page.getByRole('button', { name: '加载失败，点击重试' })).toHaveCount(0)
   })
 
-  test('the poster is drawn with the code and "保存图片" downloads it; "微信好友" shows how to share', async ({ page, standIn }) => {
+  const TALL = `data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="300" height="1200"><rect width="300" height="1200" fill="#2f80ed"/></svg>')}`
+  for (const [shape, poster] of [
+    ['the stand-in’s own', ''],
+    ['a wide', '/mp/static/banner.svg'],
+    ['a small square', '/mp/static/icon.svg'],
+    ['a tall narrow', TALL],
+  ] as const) {
+    test(`${shape} poster is shown whole and undistorted; "保存图片" asks for a long press and downloads nothing`, async ({ page, standIn }) => {
+      await loginAs(page, standIn)
+      if (poster) await standIn.override({ path: 'member/share-index.html', data: { poster } })
+      let downloads = 0
+      page.on('download', () => void downloads++)
+      await page.goto('/pages/usercenter/invitefriends')
+      const picture = page.getByRole('img', { name: '邀请海报' })
+      await expect(picture).toHaveAttribute('src', poster || /\/mp\/static\/poster\.svg$/)
+      await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
+      const drawn = await picture.evaluate((img: HTMLImageElement) => {
+        const { width, height } = img.getBoundingClientRect()
+        const [w, h] = [img.naturalWidth, img.naturalHeight]
+        const fit = getComputedStyle(img).objectFit
+        // the scale of the picture across and down its box, as the browser draws it
+        const contain = Math.min(width / w, height / h)
+        const cover = Math.max(width / w, height / h)
+        const [sx, sy] = fit === 'fill' ? [width / w, height / h] : fit === 'cover' ? [cover, cover] : fit === 'none' ? [1, 1] : fit === 'scale-down' ? [Math.min(1, contain), Math.min(1, contain)] : [contain, contain]
+        const seen = Math.min(1, width / (w * sx)) * Math.min(1, height / (h * sy))
+        return { seen, distortion: Math.abs(sx / sy - 1), inPage: width <= document.documentElement.clientWidth, height }
+      })
+      expect(drawn.seen).toBeCloseTo(1, 3)
+      expect(drawn.distortion).toBeLessThan(0.001)
+      expect(drawn.inPage).toBe(true)
+      // 900 of the 750 design units across the phone
+      expect(drawn.height).toBeCloseTo((375 / 750) * 900, 0)
+
+      await page.getByRole('button', { name: '保存图片' }).dblclick()
+      await expect(page.getByText('请长按图片保存')).toBeVisible()
+      expect(downloads).toBe(0)
+    })
+  }
+
+  test('"微信好友" shows how to share, and a tap closes the hint', async ({ page, standIn }) => {
     await loginAs(page, standIn)
     await page.goto('/pages/usercenter/invitefriends')
-    const poster = page.getByRole('img', { name: '邀请海报' })
-    await expect(poster).toHaveAttribute('src', /^data:image\/png/)
-    const download = page.waitForEvent('download')
-    await page.getByRole('button', { name: '保存图片' }).click()
-    expect((await download).suggestedFilename()).toBe('invite-poster.png')
-    await expect(page.getByText('海报已开始下载，也可长按图片保存')).toBeVisible()
-
     await page.getByRole('button', { name: '微信好友' }).click()
     const hint = page.getByRole('dialog', { name: '分享给微信好友' })
     await expect(hint).toBeVisible()

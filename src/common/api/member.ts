@@ -65,10 +65,9 @@ export interface CollectionEntry {
   add_date: string
 }
 
-/** Reply of `member/share-index.html`: the poster picture and the user's invitation code. */
+/** Reply of `member/share-index.html`: the address of the user's poster picture. */
 export interface ShareData {
   poster: string
-  invite_code?: string
 }
 
 export interface MemberPaths {
