@@ -161,3 +161,30 @@ test('an escort in service whose overtime fee runs shows the fee to pay with its
   await expect(card.getByText('待支付费用：￥25.00')).toBeVisible()
   for (const name of ['立即支付', '联系客服']) await expect(card.getByRole('button', { name })).toBeVisible()
 })
+
+for (const [row, param, override] of [
+  ['an evaluation awaited', '5', undefined],
+  ['an overtime fee to pay', '3', booking({ need_pay: '25.00' })],
+  ['a cancellation asked for', '7', booking({ status: 8, status_text: '取消中' })],
+] as const) {
+  const button = param === '7' ? '撤销取消' : '联系客服'
+  test(`"${button}" of ${row} opens the customer service once under a double tap, and Back returns to the bookings`, async ({ page, standIn }) => {
+    if (override) await standIn.override({ path: LIST, data: { list: [override], has_next: 0 } })
+    await page.goto(`/${ROUTE}?param=${param}`)
+    await cards(page).first().getByRole('button', { name: button }).dblclick()
+    await expect(page).toHaveURL(/\/pages\/index\/healthonlinenav$/)
+    await expect(page.getByRole('heading', { name: '健康在线' })).toBeVisible()
+    await page.getByRole('button', { name: '返回' }).click()
+    await expect(page).toHaveURL(new RegExp(`/${ROUTE}\\?param=${param}$`))
+    await expect(cards(page).first().getByRole('button', { name: button })).toBeVisible()
+  })
+}
+
+for (const [what, nurse_icon] of [['without a picture', ''], ['whose picture does not load', '/mp/static/no-such-nurse.jpg']] as const) {
+  test(`a booking's nurse ${what} shows the default portrait`, async ({ page, standIn }) => {
+    await standIn.override({ path: LIST, data: { list: [booking({ nurse_icon })], has_next: 0 } })
+    await page.goto(`/${ROUTE}?param=3`)
+    const portrait = cards(page).first().locator('img').first()
+    await expect.poll(() => portrait.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
+  })
+}
