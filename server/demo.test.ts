@@ -1,6 +1,7 @@
 // @vitest-environment node
 // The sample data is the demo a new user clicks through: every entry that a list shows must open a filled page.
 import { beforeEach, describe, expect, it } from 'vitest'
+import { CUSTOMER_TABS } from '../src/common/service-order'
 import { BARE_DOCTOR_ID } from './fixtures/doctors'
 import { DOCTOR_MOBILE, NURSE_MOBILE } from './fixtures/providers'
 import { useStandIn, type Fields } from './test-harness'
@@ -212,7 +213,7 @@ describe.each(LOGINS)('the sample data of the user centre, for %s,', (_who, user
   })
 
   it('opens the lecture article of every collection, and the steward with an introduction', async () => {
-    const collections = await allPages('member/member-collect.html', {}, token)
+    const { list: collections } = (await data('member/member-collect.html', {}, token)) as { list: Row[] }
     expect(collections.length).toBe((await data('member/index.html', {}, token)).collect_num)
     for (const entry of collections) {
       const detail = await detailOf('classroom/content-detail.html', { doc_code: String(entry.id) }, token)
@@ -220,6 +221,14 @@ describe.each(LOGINS)('the sample data of the user centre, for %s,', (_who, user
     }
     const { info: steward } = (await data('health/butler-index.html', {}, token)) as { info: Row }
     expect([filled(steward.content), blanks(steward, ['icon', 'name', 'level_name', 'detail', 'phone', 'weixin_href'])]).toEqual([true, []])
+  })
+
+  it('shows a booking of every status of the scale under the booking tabs, each booking once and with its text', async () => {
+    const tabs = await Promise.all(CUSTOMER_TABS.map((tab) => allPages('member/member-order.html', { status: String(tab.status) }, token)))
+    const bookings = tabs.flat()
+    expect(new Set(bookings.map((b) => b.id)).size).toBe(bookings.length)
+    expect([...new Set(bookings.map((b) => Number(b.status)))].sort()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8])
+    expect(bookings.filter((b) => !said(b.status_text)).map((b) => b.id)).toEqual([])
   })
 
   it('opens the detail of every shop order with its address and lines', async () => {

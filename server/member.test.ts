@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { useRoutes } from './test-harness'
-import { COLLECTION_COUNT, COLLECTION_PAGE, feedbackOf, MAX_OPINION } from './fixtures/member'
+import { COLLECTION_COUNT, feedbackOf, MAX_OPINION } from './fixtures/member'
 import { HOSTILE_NOTICE_ID, NURSE_NOTICE_ID } from './fixtures/messages'
 import { DOCTOR_MOBILE, NURSE_MOBILE, NURSE_REVIEW_MOBILE } from './fixtures/providers'
 
@@ -26,7 +26,7 @@ const PATHS = [
 ]
 
 describe('the member summary', () => {
-  it('counts the bookings that each status of the booking list shows', async () => {
+  it('counts the bookings of each status that the booking tab of that status lists', async () => {
     const { data } = await api('member/index.html')
     for (const [field, status] of [
       ['order_wait_pay_num', '0'],
@@ -36,7 +36,7 @@ describe('the member summary', () => {
       ['order_finish_num', '6'],
     ]) {
       const listed = (await api('member/member-order.html', { status, page: '1' })).data.list!
-      expect(data[field], field).toBe(listed.length)
+      expect(data[field], field).toBe(listed.filter((o) => String(o.status) === status).length)
     }
   })
 
@@ -72,19 +72,19 @@ describe('the member summary', () => {
 })
 
 describe('collections', () => {
-  it('come on two pages, and each opens a lecture article', async () => {
-    const one = (await api('member/member-collect.html', { page: '1' })).data
-    const two = (await api('member/member-collect.html', { page: '2' })).data
-    expect([one.list!.length, one.has_next, two.list!.length, two.has_next]).toEqual([COLLECTION_PAGE, 1, COLLECTION_COUNT - COLLECTION_PAGE, 0])
+  it('come whole in one reply to a request without fields, and each opens a lecture article', async () => {
+    const reply = await api('member/member-collect.html')
+    expect(reply.code).toBe(0)
+    expect(Object.keys(reply.data)).toEqual(['list'])
+    const { list } = reply.data
+    expect(list).toHaveLength(COLLECTION_COUNT)
+    expect(COLLECTION_COUNT).toBeGreaterThan(100)
+    expect(new Set(list!.map((e) => e.id)).size).toBe(COLLECTION_COUNT)
     expect((await api('member/index.html')).data.collect_num).toBe(COLLECTION_COUNT)
-    for (const entry of [...one.list!, ...two.list!]) {
+    for (const entry of list!) {
       const article = await api('classroom/content-detail.html', { doc_code: String(entry.id) })
       expect((article.data.detail as Row).title, String(entry.id)).toBe(entry.title)
     }
-  })
-
-  it.each(['0', '-1', 'x', ''])('refuses the page "%s"', async (page) => {
-    expect((await api('member/member-collect.html', { page })).code).toBe(1)
   })
 })
 

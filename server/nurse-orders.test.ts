@@ -125,7 +125,8 @@ describe('the service', () => {
     expect([running.endtime, Number(running.outtime)]).toEqual([0, 61 * 60])
     expect(running.typeinfo1?.outtimemoney).toBe('75.00')
     await asNurse('nurse/end-order.html', { order_id: id })
-    expect((await api('member/member-order.html', { status: '4', page: '1' })).data.list!.find((o) => o.id === published.id)).toMatchObject({
+    // the customer finds it with the orders in service until the fee is paid
+    expect((await bookings('3')).find((o) => o.id === published.id)).toMatchObject({
       status: 4,
       need_pay: '75.00',
       over_time_text: '1小时1分',

@@ -1,9 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { useRoutes } from './test-harness'
+import { setNow, timeNow } from './clock'
 import { CANCELLED_SAMPLES, PAGE_SIZE } from './fixtures/orders'
+import { PAY_SECONDS } from './fixtures/payment'
 
-const routes = useRoutes()
+const routes = useRoutes({ now: '2027-01-04 10:00' })
 const { state } = routes
 type OrdersData = Record<string, unknown> & { list?: Array<Record<string, unknown>>; has_next?: number; info?: Record<string, unknown> }
 const api = (path: string, fields?: Record<string, string>, as?: string) => routes.api<OrdersData>(path, fields, as)
@@ -16,20 +18,37 @@ describe('booking list', () => {
     const one = await api(LIST, { status: '7', page: '1' })
     const two = await api(LIST, { status: '7', page: '2' })
     expect([one.data.list!.length, one.data.has_next]).toEqual([PAGE_SIZE, 1])
-    expect([two.data.list!.length, two.data.has_next]).toEqual([CANCELLED_SAMPLES - PAGE_SIZE, 0])
+    // the cancelled samples and the cancellation asked for
+    expect([two.data.list!.length, two.data.has_next]).toEqual([CANCELLED_SAMPLES + 1 - PAGE_SIZE, 0])
     const ids = new Set([...one.data.list!, ...two.data.list!].map((o) => o.id))
-    expect(ids.size).toBe(CANCELLED_SAMPLES)
+    expect(ids.size).toBe(CANCELLED_SAMPLES + 1)
   })
 
   it.each([
-    ['0', 2],
-    ['5', 2],
-    ['6', 1],
-    ['8', 1],
-    ['9', 0],
-    ['x', 0],
-  ])('status %s holds %i samples', async (status, n) => {
-    expect((await api(LIST, { status, page: '1' })).data.list).toHaveLength(n)
+    ['0', [0, 0]],
+    ['1', [1]],
+    ['2', [2, 2]],
+    ['3', [3, 3, 4]],
+    ['5', [5, 5]],
+    ['6', [6]],
+    ['4', []],
+    ['8', []],
+    ['9', []],
+    ['x', []],
+  ])('the tab asking for status %s lists the statuses %j', async (status, statuses) => {
+    const { list } = (await api(LIST, { status, page: '1' })).data
+    expect(list!.map((o) => o.status).sort()).toEqual(statuses)
+  })
+
+  it('lists an unpaid booking past its time to pay under the cancelled ones, as the server has cancelled it', async () => {
+    const unpaid = (await api(LIST, { status: '0', page: '1' })).data.list!
+    expect(unpaid).toHaveLength(2)
+    setNow(timeNow() + PAY_SECONDS * 1000)
+    expect((await api(LIST, { status: '0', page: '1' })).data.list).toEqual([])
+    const cancelled = (await Promise.all(['1', '2'].map((page) => api(LIST, { status: '7', page })))).flatMap((r) => r.data.list!)
+    for (const order of unpaid) expect(cancelled.find((o) => o.id === order.id)).toMatchObject({ status: 7, status_text: '已取消' })
+    expect((await api('member/index.html')).data.order_wait_pay_num).toBe(0)
+    expect((await api('accompany/cancel-order.html', { id: String(unpaid[0]!.id) })).code).toBe(1)
   })
 
   it.each<Record<string, string>>([{ page: '0' }, { page: 'x' }, {}])('refuses a bad page %o', async (fields) => {
@@ -64,7 +83,9 @@ describe('cancelling', () => {
   it('turns a taken order that may be cancelled into a cancel request, and refuses one that may not', async () => {
     const [may, mayNot] = (await api(LIST, { status: '2', page: '1' })).data.list!.sort((a, b) => Number(b.can_cancel === 1) - Number(a.can_cancel === 1))
     expect((await api('accompany/cancel-order.html', { id: String(may.id) })).code).toBe(0)
-    expect((await api(LIST, { status: '8', page: '1' })).data.list!.some((o) => o.id === may.id)).toBe(true)
+    expect((await api(LIST, { status: '2', page: '1' })).data.list!.some((o) => o.id === may.id)).toBe(false)
+    const cancelled = (await Promise.all(['1', '2'].map((page) => api(LIST, { status: '7', page })))).flatMap((r) => r.data.list!)
+    expect(cancelled.find((o) => o.id === may.id)).toMatchObject({ status: 8, status_text: '取消中' })
     expect((await api('accompany/cancel-order.html', { id: String(mayNot.id) })).code).toBe(1)
   })
 

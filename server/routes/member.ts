@@ -2,7 +2,7 @@
 import type { ApiPath } from '../../src/common/api'
 import { refuse, reply, route, type RouteHandler, type RouteRequest, type RouteResult } from '../route'
 import type { StandInUser } from '../state'
-import { butlerOf, collectionPage, feedbackOf, MAX_CONTACT, MAX_OPINION, memberSummary, shareOf } from '../fixtures/member'
+import { butlerOf, collectionsOf, feedbackOf, MAX_CONTACT, MAX_OPINION, memberSummary, shareOf } from '../fixtures/member'
 import { timeNow } from '../clock'
 
 function signedIn<P extends ApiPath>(handler: (req: RouteRequest<P>, user: StandInUser) => RouteResult<P>): RouteHandler<P> {
@@ -16,13 +16,9 @@ route('member/index.html', signedIn((req, user) => reply(memberSummary(user, req
 
 route('health/butler-index.html', signedIn((req) => reply({ info: butlerOf(req.origin) })))
 
-route('member/member-collect.html', signedIn((req) => {
-  const page = /^\d+$/.test((req.fields.page ?? '').trim()) ? Number(req.fields.page) : 0
-  if (!(page >= 1)) return refuse(1, '页码错误')
-  return reply(collectionPage(page, req.origin))
-}))
+route('member/member-collect.html', signedIn((req) => reply({ list: collectionsOf(req.origin) })))
 
-route('member/share-index.html', signedIn((req, user) => reply(shareOf(user, req.origin))))
+route('member/share-index.html', signedIn((req) => reply(shareOf(req.origin))))
 
 route('feed-back/feed-back.html', signedIn((req, user) => {
   const content = req.fields.content ?? ''

@@ -2,7 +2,7 @@
 import type { ApiPath } from '../../src/common/api'
 import { refuse, reply, route, type RouteHandler, type RouteRequest, type RouteResult } from '../route'
 import type { StandInUser } from '../state'
-import { orderByRecordId, ordersWithStatus, PAGE_SIZE, STATUS_TEXT } from '../fixtures/orders'
+import { orderByRecordId, ordersOfTab, PAGE_SIZE, STATUS_TEXT } from '../fixtures/orders'
 
 function signedIn<P extends ApiPath>(handler: (req: RouteRequest<P>, user: StandInUser) => RouteResult<P>): RouteHandler<P> {
   return (req, { state }) => {
@@ -17,7 +17,7 @@ route('member/member-order.html', signedIn((req, user) => {
   const status = whole(req.fields.status)
   const page = whole(req.fields.page)
   if (!(page >= 1)) return refuse(1, '页码不正确')
-  const all = Number.isNaN(status) ? [] : ordersWithStatus(user, status)
+  const all = Number.isNaN(status) ? [] : ordersOfTab(user, status)
   const list = all.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
   return reply({ list, has_next: page * PAGE_SIZE < all.length ? 1 : 0 })
 }))

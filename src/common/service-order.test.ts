@@ -62,7 +62,7 @@ describe('the customer side of the status scale', () => {
 
   it.each<[status: number, mode: number, lines: string[], visits: number, fee: string | undefined, due: string | undefined, scores: number]>([
     [2, 1, [], 0, undefined, undefined, 0],
-    [3, 1, ['已服务时长：2小时', '超时服务时长：40分钟'], 0, '12.5', undefined, 0],
+    [3, 1, ['已服务时长：2小时', '超时服务时长：40分钟'], 0, '12.5', '12.5', 0],
     [3, 2, ['已服务时长：2小时', '超时服务时长：40分钟'], 1, '12.5', undefined, 0],
     [4, 1, ['已服务时长：2小时', '超时服务时长：40分钟'], 0, '12.5', '12.5', 0],
     [4, 2, ['已服务时长：2小时', '超时服务时长：40分钟'], 1, '12.5', undefined, 0],

@@ -174,8 +174,8 @@ export function customerOrderView(order: ServiceOrder): CustomerOrderView {
         ]
       : []
 
-  // the fee is due only once the service has ended; after payment the order moves on and the fee stays on record
-  const feeDue = isEscort && status === 4 && positive(needPay) ? needPay : undefined
+  // an escort's overtime fee is due from while the service runs until it is paid; the order then moves on and the fee stays on record
+  const feeDue = isEscort && running && positive(needPay) ? needPay : undefined
 
   let note: string | undefined
   let noteActions: CustomerAction[] = []

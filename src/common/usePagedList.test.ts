@@ -135,6 +135,16 @@ describe('usePagedList', () => {
     expect(pagesAsked()).toEqual([1, 2, 2])
   })
 
+  it.each(['', '   '])('shows no toast for a refusal whose message is "%s", and asks for the page again', (msg) => {
+    const { paged } = mountList()
+    paged.reload()
+    last().answer(1, {}, msg)
+    expect(toasts).toEqual([])
+    expect(paged.state.value).toBe('error')
+    paged.loadMore()
+    expect(pagesAsked()).toEqual([1, 1])
+  })
+
   it.each([
     ['lost in transport', (s: Sent) => s.lose()],
     ['taken by a central code (no reply reaches the list)', (s: Sent) => s.options.complete?.({ errMsg: 'request:ok' }, {} as never)],

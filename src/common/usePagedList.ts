@@ -5,20 +5,24 @@
  *   (a generation counter marks each start; only replies of the current one are applied).
  * - `loadMore()` asks for the next page after a full page (at least `threshold` entries), or asks again for a
  *   page whose request brought no good reply. While a page is under way it sends nothing.
- * - The page number moves on only after a good reply; an error code shows its `msg` and keeps the entries.
+ * - The page number moves on only after a good reply; an error code shows its `msg` (when it has one) and keeps the entries.
  * - The list is empty (`isEmpty`) when a good reply leaves it without entries and says `has_next` 0.
- * - The page's reach-bottom calls `loadMore()` unless `reachBottom` is false or returns false (a tab list passes
- *   "am I the shown tab"); nothing is loaded while the page is covered by another.
+ * - The page's reach-bottom calls `loadMore()` unless `reachBottom` is false or returns false, or the list sits in a
+ *   tab of a tab frame that is not the shown one (`SHOWN_TAB`); nothing is loaded while the page is covered by another.
  * - `first` names another request whose reply carries page 1 (a page's own loading request); `url` then serves
  *   the pages from 2.
  */
-import { computed, getCurrentScope, onScopeDispose, ref, shallowRef, triggerRef, type Ref, type ShallowRef } from 'vue'
+import { computed, getCurrentInstance, getCurrentScope, inject, onScopeDispose, ref, shallowRef, triggerRef, type InjectionKey, type Ref, type ShallowRef } from 'vue'
 import config from '@/config'
 import { onHide, onReachBottom, onShow } from '@/platform'
 import type { ApiPath, EntryOf, FieldsOf, PagedPath, ReplyData } from './api'
+import { serverText } from './server-values'
 import { common_post, showToast } from './tool'
 
 export type PagedState = 'idle' | 'loading' | 'done' | 'error'
+
+/** Provided by a tab frame to what each tab holds: whether that tab is the one shown. */
+export const SHOWN_TAB: InjectionKey<Readonly<Ref<boolean>>> = Symbol('shown tab')
 /** What the load-more footer shows. */
 export type LoadStatus = 'more' | 'loading' | 'noMore'
 
@@ -116,7 +120,8 @@ export function usePagedList<P extends PagedPath, T = EntryOf<P>, F extends List
         if (mine !== generation) return
         answered = true
         if (reply.code !== 0) {
-          showToast(reply.msg, { mask: 0 })
+          const msg = serverText(reply.msg)
+          if (msg.trim()) showToast(msg, { mask: 0 })
           state.value = 'error'
           return
         }
@@ -164,7 +169,9 @@ export function usePagedList<P extends PagedPath, T = EntryOf<P>, F extends List
     if (state.value === 'error' || (state.value === 'idle' && (hasMore.value || page.value === 1))) request()
   }
 
+  const shownTab = getCurrentInstance() ? inject(SHOWN_TAB, undefined) : undefined
   onReachBottom(() => {
+    if (shownTab && !shownTab.value) return
     const wanted = typeof options.reachBottom === 'function' ? options.reachBottom() : options.reachBottom !== false
     if (wanted) loadMore()
   })

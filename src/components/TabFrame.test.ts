@@ -2,9 +2,12 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { PAGE_CONTEXT, PageContext } from '@/platform/context'
+import { usePagedList } from '@/common/usePagedList'
 import TabFrame from './TabFrame.vue'
 
 const TABS = [{ title: '全部' }, { title: '待付款' }, { title: '已完成' }] as const
+
+const reachedBottom: string[] = []
 
 function mountFrame(start: number) {
   const ctx = new PageContext('pages/test/tabs', {}, undefined, [])
@@ -13,6 +16,8 @@ function mountFrame(start: number) {
     props: { name: { type: String, required: true } },
     setup(props) {
       built.push(props.name)
+      // a list of the frame answers the page's reach-bottom only while its tab is shown
+      usePagedList({ url: 'test/tabs.html', reachBottom: () => (reachedBottom.push(props.name), false) })
       return () => h('p', `list ${props.name}`)
     },
   })
@@ -28,29 +33,64 @@ function mountFrame(start: number) {
         ),
     }),
   )
-  return { ctx, built, active, wrapper }
+  const show = async () => {
+    ctx.fire('show')
+    await nextTick()
+    await nextTick()
+  }
+  const lists = () => wrapper.findAll('p').map((p) => p.text())
+  return { ctx, built, active, wrapper, show, lists }
+}
+
+declare module '@/common/api/content' {
+  interface ContentPaths {
+    'test/tabs.html': { fields: { page: number }; data: { list: never[]; has_next: number } }
+  }
 }
 
 describe('TabFrame', () => {
-  it.each([0, 2])('builds only the list of tab %i', async (start) => {
-    const { built, wrapper } = mountFrame(start)
+  it.each([0, 2])('builds only the list of tab %i when the page is shown', async (start) => {
+    const { built, show, lists } = mountFrame(start)
     await nextTick()
+    expect(built).toEqual([])
+    await show()
     expect(built).toEqual([TABS[start].title])
-    expect(wrapper.findAll('p').map((p) => p.text())).toEqual([`list ${TABS[start].title}`])
+    expect(lists()).toEqual([`list ${TABS[start].title}`])
   })
 
-  it('builds the shown list anew at every show and the newly chosen one on a tab change', async () => {
-    const { ctx, built, active } = mountFrame(1)
-    await nextTick()
-    ctx.fire('show')
-    await nextTick()
-    await nextTick()
-    ctx.fire('show')
-    await nextTick()
-    await nextTick()
-    expect(built).toEqual(['待付款', '待付款', '待付款'])
+  it('keeps the list of a tab left and shows it again without building it anew', async () => {
+    const { built, active, show, lists } = mountFrame(1)
+    await show()
     active.value = 0
     await nextTick()
-    expect(built).toEqual(['待付款', '待付款', '待付款', '全部'])
+    active.value = 1
+    await nextTick()
+    active.value = 0
+    await nextTick()
+    expect(built).toEqual(['待付款', '全部'])
+    expect(lists()).toEqual(['list 全部', 'list 待付款'])
+  })
+
+  it('drops every list at a show and builds the shown one anew', async () => {
+    const { built, active, show, lists } = mountFrame(1)
+    await show()
+    active.value = 2
+    await nextTick()
+    await show()
+    expect(built).toEqual(['待付款', '已完成', '已完成'])
+    expect(lists()).toEqual(['list 已完成'])
+    active.value = 1
+    await nextTick()
+    expect(built).toEqual(['待付款', '已完成', '已完成', '待付款'])
+  })
+
+  it('hands the reach-bottom to the list of the shown tab only', async () => {
+    const { ctx, active, show } = mountFrame(0)
+    await show()
+    active.value = 2
+    await nextTick()
+    reachedBottom.length = 0
+    ctx.fire('reachBottom')
+    expect(reachedBottom).toEqual(['已完成'])
   })
 })

@@ -16,6 +16,8 @@ export class PageContext {
   private disposers: Array<() => void> = []
   /** The window title the page set for itself, in place of the page table's. */
   title: string | undefined
+  /** The element the page scrolls in, once the page is drawn. */
+  scroller: HTMLElement | undefined
   loaded = false
   ready = false
   visible = false

@@ -1,6 +1,5 @@
 // The page framework. Pages reach the browser only through this module.
 export * from './bus'
-export * from './canvas'
 export * from './device'
 export * from './http'
 export * from './lifecycle'

@@ -44,3 +44,15 @@ export function usePage() {
     },
   }
 }
+
+/** The calling page's scroll position: a page that swaps what it shows puts each part back where it was left. */
+export function usePageScroll(): { top(): number; scrollTo(top: number): void } {
+  const ctx = currentPageContext()
+  if (!ctx) console.warn("usePageScroll is called outside a page's setup")
+  return {
+    top: () => ctx?.scroller?.scrollTop ?? 0,
+    scrollTo(top) {
+      if (ctx?.scroller) ctx.scroller.scrollTop = top
+    },
+  }
+}

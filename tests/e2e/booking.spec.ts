@@ -217,6 +217,29 @@ test.describe('home-visit booking', () => {
     expect(upload.time).toBeLessThan(sent[0].time)
   })
 
+  test('the visit count stops at 30 and says so, whether stepped up or typed', async ({ page, standIn }) => {
+    await loginAs(page, standIn)
+    await page.goto('/pages/escort/servicereserve?id=201')
+    const visits = page.getByRole('spinbutton')
+    await visits.fill('30')
+    await expect(page.getByRole('button', { name: /^第30次服务日期/ })).toBeVisible()
+    await expect(toast(page, '最多可预约30次')).toHaveCount(0)
+    // the plus is shown as off at the cap, and a tap on it still lands
+    const plus = stepper(page).getByRole('button').last()
+    await expect(plus).toBeDisabled()
+    await plus.click({ force: true })
+    await expect(toast(page, '最多可预约30次')).toBeVisible()
+    await expect(visits).toHaveValue('30')
+    await expect(toast(page, '最多可预约30次')).toHaveCount(0)
+
+    await visits.fill('45')
+    await expect(toast(page, '最多可预约30次')).toBeVisible()
+    await visits.blur()
+    await expect(visits).toHaveValue('30')
+    await expect(page.getByRole('button', { name: /^第30次服务日期/ })).toBeVisible()
+    await expect(page.getByRole('button', { name: /^第31次服务日期/ })).toHaveCount(0)
+  })
+
   test('checks the further visits after the terms, and lowering the count drops the last visits', async ({ page, standIn }) => {
     await loginAs(page, standIn)
     await page.goto('/pages/escort/servicereserve?id=201')

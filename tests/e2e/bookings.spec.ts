@@ -9,7 +9,8 @@ const ROUTE = 'pages/usercenter/myorder'
 
 const asked = async (standIn: StandInControl, path = LIST) => (await standIn.requests(path)).map((r) => r.fields)
 const toBottom = (page: Page) => page.locator(`[data-page="${ROUTE}"]`).evaluate((el) => el.scrollTo(0, el.scrollHeight))
-const cards = (page: Page) => page.locator('article')
+// the bookings of the shown tab: a tab left keeps its own, hidden
+const cards = (page: Page) => page.locator('article').filter({ visible: true })
 
 test.beforeEach(async ({ page, standIn }) => {
   await loginAs(page, standIn)
@@ -37,7 +38,7 @@ test('a tab pages on at the bottom, and only the shown tab asks', async ({ page,
   await expect(cards(page)).toHaveCount(100)
   await expect(page.getByText('上拉加载更多')).toBeVisible()
   await toBottom(page)
-  await expect(cards(page)).toHaveCount(105)
+  await expect(cards(page)).toHaveCount(106)
   await expect(page.getByText('上拉加载更多')).toHaveCount(0)
   await toBottom(page)
   expect(await asked(standIn)).toEqual([
@@ -59,7 +60,7 @@ test('a reply for a tab the user has left does not reach the tab shown', async (
   await expect(page.getByText('检查陪检')).toBeVisible()
   await expect.poll(received).toBe(2)
   await expect(cards(page)).toHaveCount(1)
-  await expect(page.getByText('立即支付')).toHaveCount(0)
+  await expect(cards(page).getByText('立即支付')).toHaveCount(0)
 })
 
 test('cancelling asks first, sends once under a double tap and reloads the tab', async ({ page, standIn }) => {
@@ -145,3 +146,45 @@ test('an evaluation left untouched sends three scores of 0, and a refusal keeps 
   expect((await asked(standIn, SUBMIT))[0]).toMatchObject({ score_manner: '0', score_skill: '0', score_other: '0' })
   await expect(page.getByRole('button', { name: '提交' })).toBeVisible()
 })
+
+const NURSE = { nurse_id: 7, nurse_name: '李芳', nurse_positional: '主管护师', nurse_icon: '' }
+const booking = (o: Record<string, unknown>) => ({
+  id: 41, order_id: '2026120100041', mode: 1, title: '住院陪护', status: 3, status_text: '服务中', name: '王小明', real_price: '399.00',
+  order_date: '2026-12-20 09:30', hospital: '省人民医院', address: '门诊大厅', ...NURSE, use_time_text: '4小时30分', over_time: 30, over_time_text: '30分', ...o,
+})
+
+test('an escort in service whose overtime fee runs shows the fee to pay with its buttons', async ({ page, standIn }) => {
+  await standIn.override({ path: LIST, data: { list: [booking({ need_pay: '25.00' })], has_next: 0 } })
+  await page.goto(`/${ROUTE}?param=3`)
+  const card = cards(page).first()
+  await expect(card.getByText('超时费用：￥25.00')).toBeVisible()
+  await expect(card.getByText('待支付费用：￥25.00')).toBeVisible()
+  for (const name of ['立即支付', '联系客服']) await expect(card.getByRole('button', { name })).toBeVisible()
+})
+
+for (const [row, param, override] of [
+  ['an evaluation awaited', '5', undefined],
+  ['an overtime fee to pay', '3', booking({ need_pay: '25.00' })],
+  ['a cancellation asked for', '7', booking({ status: 8, status_text: '取消中' })],
+] as const) {
+  const button = param === '7' ? '撤销取消' : '联系客服'
+  test(`"${button}" of ${row} opens the customer service once under a double tap, and Back returns to the bookings`, async ({ page, standIn }) => {
+    if (override) await standIn.override({ path: LIST, data: { list: [override], has_next: 0 } })
+    await page.goto(`/${ROUTE}?param=${param}`)
+    await cards(page).first().getByRole('button', { name: button }).dblclick()
+    await expect(page).toHaveURL(/\/pages\/index\/healthonlinenav$/)
+    await expect(page.getByRole('heading', { name: '健康在线' })).toBeVisible()
+    await page.getByRole('button', { name: '返回' }).click()
+    await expect(page).toHaveURL(new RegExp(`/${ROUTE}\\?param=${param}$`))
+    await expect(cards(page).first().getByRole('button', { name: button })).toBeVisible()
+  })
+}
+
+for (const [what, nurse_icon] of [['without a picture', ''], ['whose picture does not load', '/mp/static/no-such-nurse.jpg']] as const) {
+  test(`a booking's nurse ${what} shows the default portrait`, async ({ page, standIn }) => {
+    await standIn.override({ path: LIST, data: { list: [booking({ nurse_icon })], has_next: 0 } })
+    await page.goto(`/${ROUTE}?param=3`)
+    const portrait = cards(page).first().locator('img').first()
+    await expect.poll(() => portrait.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
+  })
+}

@@ -22,7 +22,8 @@ async function pick(page: Page, slot: Locator, file: typeof photo) {
 
 /** Width and height of the area around a control's centre whose taps reach it. */
 async function hitArea(control: Locator) {
-  await control.scrollIntoViewIfNeeded()
+  // in the middle of the window, clear of fixed bars
+  await control.evaluate((el) => el.scrollIntoView({ block: 'center' }))
   return control.evaluate((el) => {
     const box = el.getBoundingClientRect()
     const cx = box.left + box.width / 2
@@ -175,6 +176,34 @@ test.describe('touch targets are at least 44 px square', () => {
       ],
     },
     { page: '/pages/index/hospitaldetail?type=1&id=1001', controls: (p) => [p.getByRole('button', { name: '点击挂号' })] },
+    {
+      page: '/pages/usercenter/myorder',
+      login: true,
+      controls: (p) => [p.getByRole('button', { name: '立即支付' }).first(), p.getByRole('button', { name: '取消预约' }).first(), p.getByRole('tab', { name: '已发布' })],
+    },
+    {
+      page: '/pages/usercenter/myorder?param=5',
+      login: true,
+      controls: (p) => [p.getByRole('button', { name: '服务评价' }).first(), p.getByRole('button', { name: '联系客服' }).first()],
+    },
+    { page: '/pages/usercenter/myorder?param=3', login: true, controls: (p) => [p.getByRole('button', { name: '联系客服' }).first()] },
+    {
+      page: '/pages/escort/servicereserve?id=201',
+      login: true,
+      controls: (p) => {
+        const stepper = p.getByRole('group').filter({ has: p.getByRole('spinbutton') })
+        return [
+          stepper.getByRole('button').first(),
+          stepper.getByRole('button').last(),
+          p.getByRole('spinbutton'),
+          p.getByRole('radio', { name: '不需要' }),
+          p.getByRole('radio', { name: /(^|\s)需要$/ }),
+          p.getByRole('checkbox', { name: '我已阅读并同意' }),
+          p.getByRole('button', { name: '《服务须知》' }),
+        ]
+      },
+    },
+    { page: '/pages/usercenter/invitefriends', login: true, controls: (p) => [p.getByRole('button', { name: '保存图片' }), p.getByRole('button', { name: '微信好友' })] },
   ]
   for (const c of cases) {
     test(`on ${c.page}`, async ({ page, standIn }) => {

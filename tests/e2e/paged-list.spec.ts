@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test'
-import { test, expect, type StandInControl } from './fixtures'
+import { test, expect, loginAs, type StandInControl } from './fixtures'
+import { reachBottom } from './page-waits'
+import { NURSE_MOBILE } from '../../server/fixtures/providers'
 
 const LECTURES = 'classroom/content-index-list.html'
 const lectures = (page: Page) => page.getByRole('button', { name: /健康小课堂第/ })
@@ -56,3 +58,60 @@ test('an empty list shows a picture over its grey text and no footer', async ({ 
   await expect(page.getByRole('status')).toHaveCount(0)
   await expect(page.getByRole('button', { name: /距您/ })).toHaveCount(0)
 })
+
+// the tabbed lists: one per tab, kept with its scroll position while the page stays
+type Row = Record<string, unknown>
+const tabbedPages: Array<{ name: string; route: string; nurse?: boolean; path: string; filter: [string, string]; other: string; row: (n: number) => Row }> = [
+  {
+    name: 'the bookings', route: 'pages/usercenter/myorder?param=7', path: 'member/member-order.html', filter: ['status', '7'], other: '待支付',
+    row: (n) => ({ id: n, order_id: `90${n}`, mode: 1, title: `门诊陪诊 ${n}`, status: 7, status_text: '已取消', nurse_id: 0 }),
+  },
+  {
+    name: 'the shop orders', route: 'pagesB/shop/orderList', path: 'shop/order-list.html', filter: ['status', '-1'], other: '待付款',
+    row: (n) => ({ id: n, order: `SO${n}`, status: 3, status_text: '已完成', count: 1, price: '10.00', order_list: [] }),
+  },
+  {
+    name: 'the order hall', route: 'pages/nurse/waitingorder', nurse: true, path: 'nurse/wait-order.html', filter: ['mode', '0'], other: '陪诊陪护',
+    row: (n) => ({ id: n, title: `门诊陪诊 ${n}`, money: '99.00', type_order: 1, type: 0 }),
+  },
+  {
+    name: "the nurse's orders", route: 'pages/nurse/myorder', nurse: true, path: 'nurse/nurse-order.html', filter: ['status', '2'], other: '服务中',
+    row: (n) => ({ id: n, title: `门诊陪诊 ${n}`, status: 2, type: 1 }),
+  },
+  {
+    name: 'the awards', route: 'pages/nurse/awardlist', nurse: true, path: 'nurse/award-list.html', filter: ['type', '1'], other: '惩罚',
+    row: (n) => ({ id: n, content: `奖励 ${n}`, add_date: '2026-12-01' }),
+  },
+]
+
+for (const c of tabbedPages) {
+  test(`${c.name} keep a tab's pages and scroll position while another tab is shown`, async ({ page, standIn }) => {
+    await loginAs(page, standIn, c.nurse ? { mobile: NURSE_MOBILE } : {})
+    const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => c.row(from + i))
+    await standIn.override({ path: c.path, data: { list: rows(1, 100), has_next: 1 }, times: 1 })
+    await standIn.override({ path: c.path, data: { list: rows(101, 30), has_next: 0 }, times: 1 })
+    const route = c.route.split('?')[0]
+    const shown = page.locator(`[data-page="${route}"] article`).filter({ visible: true })
+    await page.goto(`/${c.route}`)
+    await expect(shown).toHaveCount(100)
+    await reachBottom(page, route)
+    await expect(shown).toHaveCount(130)
+    const row = shown.nth(110)
+    await row.scrollIntoViewIfNeeded()
+    const frame = page.locator(`[data-page="${route}"]`)
+    const scrolled = await frame.evaluate((el) => el.scrollTop)
+    expect(scrolled).toBeGreaterThan(1000)
+    const tab = page.getByRole('tab', { selected: true })
+    const first = (await tab.textContent())!.trim()
+
+    await page.getByRole('tab', { name: c.other }).click()
+    await expect(page.getByRole('tab', { name: c.other })).toHaveAttribute('aria-selected', 'true')
+    await expect.poll(async () => (await standIn.requests(c.path)).length).toBe(3)
+    await page.getByRole('tab', { name: first }).click()
+    await expect(shown).toHaveCount(130)
+    await expect(row).toBeInViewport()
+    expect(await frame.evaluate((el) => el.scrollTop)).toBe(scrolled)
+    const asked = (await standIn.requests(c.path)).map((r) => r.fields).filter((f) => f[c.filter[0]] === c.filter[1])
+    expect(asked.map((f) => f.page)).toEqual(['1', '2'])
+  })
+}

@@ -1,7 +1,12 @@
 import type { Page } from '@playwright/test'
 import { test, expect, loginAs, type StandInControl } from './fixtures'
+import { reachBottom } from './page-waits'
 
 const ME = '/pages/usercenter/usercenterindex'
+const COLLECTION = '/pages/usercenter/mycollection'
+const COLLECT = 'member/member-collect.html'
+/** The fields of a request that sends none of its own: the envelope alone. */
+const ENVELOPE = ['page_route', 'sitesign', 'timestamp', 'token', 'urlrand']
 const SUMMARY = 'member/index.html'
 const asked = async (standIn: StandInControl, path: string) => (await standIn.requests(path)).map((r) => r.fields)
 const section = (page: Page, heading: string) => page.locator('section').filter({ has: page.getByRole('heading', { name: heading }) })
@@ -186,32 +191,107 @@ test.describe('steward, collections, poster and feedback', () => {
     })
   }
 
-  test('the collection pages on at the bottom and opens a lecture; a return reloads it', async ({ page, standIn }) => {
+  test('the collection reads its whole list once, without fields, and opens a lecture; a return reads it again', async ({ page, standIn }) => {
     await loginAs(page, standIn)
-    await page.goto('/pages/usercenter/mycollection')
+    await page.goto(COLLECTION)
     const rows = page.locator('.lecture-row')
-    await expect(rows).toHaveCount(100)
-    await page.locator('[data-page="pages/usercenter/mycollection"]').evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect(rows).toHaveCount(112)
+    await reachBottom(page, 'pages/usercenter/mycollection')
+    await expect(rows.last()).toBeInViewport()
     const title = (await rows.first().locator('.lecture-row__title').textContent())!.trim()
     await rows.first().click()
     await expect(page).toHaveURL(/\/pages\/article\?param=1001$/)
     await expect(page.locator('[data-page="pages/article"]').getByText(title).first()).toBeVisible()
     await page.getByRole('button', { name: '返回' }).click()
-    await expect(rows).toHaveCount(100)
-    expect((await asked(standIn, 'member/member-collect.html')).map((f) => f.page)).toEqual(['1', '2', '1'])
+    await expect.poll(async () => (await asked(standIn, COLLECT)).length).toBe(2)
+    await expect(rows).toHaveCount(112)
+    for (const fields of await asked(standIn, COLLECT)) expect(Object.keys(fields).sort()).toEqual(ENVELOPE)
+    await expect(page.getByText('您还没有相关的信息')).toHaveCount(0)
   })
 
-  test('the poster is drawn with the code and "保存图片" downloads it; "微信好友" shows how to share', async ({ page, standIn }) => {
+  const failedReloads: Array<[string, (page: Page, standIn: StandInControl) => Promise<unknown>, string?]> = [
+    ['gets no reply', (page) => page.route(`**/wx/${COLLECT}`, (route) => route.abort('failed'), { times: 1 })],
+    ['is refused', (_, standIn) => standIn.override({ path: COLLECT, code: 1, msg: '服务繁忙，请稍后再试', times: 1 }), '服务繁忙，请稍后再试'],
+  ]
+  for (const [what, fail, message] of failedReloads) {
+    test(`a collection reload on return that ${what} keeps the list and where it was scrolled`, async ({ page, standIn }) => {
+      await loginAs(page, standIn)
+      await page.goto(COLLECTION)
+      const rows = page.locator('.lecture-row')
+      const row = rows.nth(60)
+      await row.scrollIntoViewIfNeeded()
+      const shown = await rows.count()
+      const frame = page.locator('[data-page="pages/usercenter/mycollection"]')
+      const scrolled = await frame.evaluate((el) => el.scrollTop)
+      expect(scrolled).toBeGreaterThan(1000)
+      await row.click()
+      await expect(page).toHaveURL(/\/pages\/article\?param=/)
+      await fail(page, standIn)
+      const settled = message ? page.waitForResponse(`**/wx/${COLLECT}`) : page.waitForEvent('requestfailed')
+      await page.getByRole('button', { name: '返回' }).click()
+      await settled
+      if (message) await expect(page.getByText(message)).toBeVisible()
+      await expect(rows).toHaveCount(shown)
+      await expect(row).toBeInViewport()
+      expect(await frame.evaluate((el) => el.scrollTop)).toBe(scrolled)
+      await expect(page.getByText('加载失败，点击重试')).toHaveCount(0)
+    })
+  }
+
+  test('a first collection load that gets no reply offers a retry', async ({ page, standIn }) => {
+    await loginAs(page, standIn)
+    await page.route(`**/wx/${COLLECT}`, (route) => route.abort('failed'), { times: 1 })
+    await page.goto(COLLECTION)
+    const retry = page.getByRole('button', { name: '加载失败，点击重试' })
+    await expect(retry).toBeVisible()
+    expect((await retry.boundingBox())!.height).toBeGreaterThanOrEqual(44)
+    await retry.click()
+    await expect(page.locator('.lecture-row')).toHaveCount(112)
+    await expect(page.getByRole('button', { name: '加载失败，点击重试' })).toHaveCount(0)
+  })
+
+  const TALL = `data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="300" height="1200"><rect width="300" height="1200" fill="#2f80ed"/></svg>')}`
+  for (const [shape, poster] of [
+    ['the stand-in’s own', ''],
+    ['a wide', '/mp/static/banner.svg'],
+    ['a small square', '/mp/static/icon.svg'],
+    ['a tall narrow', TALL],
+  ] as const) {
+    test(`${shape} poster is shown whole and undistorted; "保存图片" asks for a long press and downloads nothing`, async ({ page, standIn }) => {
+      await loginAs(page, standIn)
+      if (poster) await standIn.override({ path: 'member/share-index.html', data: { poster } })
+      let downloads = 0
+      page.on('download', () => void downloads++)
+      await page.goto('/pages/usercenter/invitefriends')
+      const picture = page.getByRole('img', { name: '邀请海报' })
+      await expect(picture).toHaveAttribute('src', poster || /\/mp\/static\/poster\.svg$/)
+      await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
+      const drawn = await picture.evaluate((img: HTMLImageElement) => {
+        const { width, height } = img.getBoundingClientRect()
+        const [w, h] = [img.naturalWidth, img.naturalHeight]
+        const fit = getComputedStyle(img).objectFit
+        // the scale of the picture across and down its box, as the browser draws it
+        const contain = Math.min(width / w, height / h)
+        const cover = Math.max(width / w, height / h)
+        const [sx, sy] = fit === 'fill' ? [width / w, height / h] : fit === 'cover' ? [cover, cover] : fit === 'none' ? [1, 1] : fit === 'scale-down' ? [Math.min(1, contain), Math.min(1, contain)] : [contain, contain]
+        const seen = Math.min(1, width / (w * sx)) * Math.min(1, height / (h * sy))
+        return { seen, distortion: Math.abs(sx / sy - 1), inPage: width <= document.documentElement.clientWidth, height }
+      })
+      expect(drawn.seen).toBeCloseTo(1, 3)
+      expect(drawn.distortion).toBeLessThan(0.001)
+      expect(drawn.inPage).toBe(true)
+      // 900 of the 750 design units across the phone
+      expect(drawn.height).toBeCloseTo((375 / 750) * 900, 0)
+
+      await page.getByRole('button', { name: '保存图片' }).dblclick()
+      await expect(page.getByText('请长按图片保存')).toBeVisible()
+      expect(downloads).toBe(0)
+    })
+  }
+
+  test('"微信好友" shows how to share, and a tap closes the hint', async ({ page, standIn }) => {
     await loginAs(page, standIn)
     await page.goto('/pages/usercenter/invitefriends')
-    const poster = page.getByRole('img', { name: '邀请海报' })
-    await expect(poster).toHaveAttribute('src', /^data:image\/png/)
-    const download = page.waitForEvent('download')
-    await page.getByRole('button', { name: '保存图片' }).click()
-    expect((await download).suggestedFilename()).toBe('invite-poster.png')
-    await expect(page.getByText('海报已开始下载，也可长按图片保存')).toBeVisible()
-
     await page.getByRole('button', { name: '微信好友' }).click()
     const hint = page.getByRole('dialog', { name: '分享给微信好友' })
     await expect(hint).toBeVisible()

@@ -1,5 +1,5 @@
 // Request paths of the me tab, the health steward, collections, the invitation poster and feedback; see index.ts for how a table is written.
-import type { PagedData, ServerId } from '../server-values'
+import type { ServerId } from '../server-values'
 import type { NoData, NoFields } from './shell'
 
 /** A health member as a card of the me tab: keyed `id`, sent on as `member_id`. */
@@ -65,16 +65,16 @@ export interface CollectionEntry {
   add_date: string
 }
 
-/** Reply of `member/share-index.html`: the poster picture and the user's invitation code. */
+/** Reply of `member/share-index.html`: the address of the user's poster picture. */
 export interface ShareData {
   poster: string
-  invite_code?: string
 }
 
 export interface MemberPaths {
   'member/index.html': { fields: NoFields; data: MemberSummary }
   'health/butler-index.html': { fields: NoFields; data: { info: Butler } }
-  'member/member-collect.html': { fields: { page: number }; data: PagedData<CollectionEntry> }
+  /** The whole list in one reply: no paging. */
+  'member/member-collect.html': { fields: NoFields; data: { list: CollectionEntry[] } }
   'member/share-index.html': { fields: NoFields; data: ShareData }
   'feed-back/feed-back.html': { fields: { content: string; mobile: string }; data: NoData }
 }
