@@ -134,6 +134,31 @@ describe('the doctor side', () => {
     expect(await api('doctor/update.html', fields, doctor)).toMatchObject({ code: 1, msg })
   })
 
+  const profile = { major: '全科医学', skilled: 'b', company: 'c', mobile: 'd', content: 'e' }
+  const onRecord = 'on record'
+
+  it.each([
+    ['a web address', 'https://tracker.example/pixel.gif', false],
+    ['an address without a scheme', '//tracker.example/pixel.gif', false],
+    ['a path that leaves the uploads', '/uploads/../wx/pixel.gif', false],
+    ['an upload', '/uploads/ab12.png', true],
+    ['the avatar on record', onRecord, true],
+  ])('takes as the avatar that customers see %s: %s', async (_name, address, taken) => {
+    const doctor = doctorLogin()
+    const before = (await info(OWN_DOCTOR_ID)).info.icon_show
+    const icon = address === onRecord ? String(before) : address
+    const saved = await api('doctor/update.html', { ...profile, icon }, doctor)
+    expect(saved).toMatchObject(taken ? { code: 0 } : { code: 1, msg: '头像地址无效' })
+    expect((await info(OWN_DOCTOR_ID)).info).toMatchObject({ icon_show: taken ? icon : before, major: taken ? '全科医学' : expect.not.stringMatching(/^全科医学$/) })
+  })
+
+  it('keeps the avatar of a save without one', async () => {
+    const doctor = doctorLogin()
+    const before = (await info(OWN_DOCTOR_ID)).info.icon_show
+    expect((await api('doctor/update.html', profile, doctor)).code).toBe(0)
+    expect((await info(OWN_DOCTOR_ID)).info.icon_show).toBe(before)
+  })
+
   it('pages the workstation customers past the first hundred, and lists a new customer first', async () => {
     const doctor = doctorLogin()
     const detail = await info(OWN_DOCTOR_ID)
