@@ -52,6 +52,8 @@ describe('request signature', () => {
     sitesign: '8F0F0019153C2C0BD41406D51CFB0C3D',
   }
 
+  beforeEach(() => standIn.allowFields('site/get-article.html', ['note', 'blank', 'double', 'zero', 'set_url_ver', 'page'], 'a hand-signed vector of every kind of value'))
+
   it('accepts a correctly signed request and answers from the route', async () => {
     const reply = await (await postForm('site/get-article.html', signed)).json()
     expect(reply).toMatchObject({ code: 0, data: { detail: { title: '关于我们' } } })
@@ -226,6 +228,8 @@ describe('upload', () => {
 })
 
 describe('what anybody may send, and what is kept of it', () => {
+  beforeEach(() => standIn.allowFields('site/index.html', ['n', 'note'], 'any fields serve to fill the log'))
+
   it.each([
     ['an anonymous form', () => ({ note: 'x'.repeat(16 * 1024 * 1024) })],
     ['a signed form', () => envelope({ note: 'x'.repeat(19 * 1024 * 1024) })],
@@ -265,7 +269,9 @@ describe('what anybody may send, and what is kept of it', () => {
   })
 
   it('logs only the first hundred fields of a request', async () => {
-    await postForm('site/index.html', Object.fromEntries(Array.from({ length: 5000 }, (_, i) => [`f${i}`, '1'])))
+    const names = Array.from({ length: 5000 }, (_, i) => `f${i}`)
+    await standIn.allowFields('site/index.html', names, 'any fields serve to fill the log')
+    await postForm('site/index.html', Object.fromEntries(names.map((name) => [name, '1'])))
     const [entry] = await received('site/index.html')
     expect(Object.keys(entry.fields)).toHaveLength(100)
   })
@@ -341,6 +347,7 @@ describe('scrambled mode', () => {
   const scrambled = useStandIn({ secretOpen: 'on', distDir })
 
   it('reads the scrambled data field and answers scrambled JSON', async () => {
+    await scrambled.allowFields('site/get-article.html', ['flag', 'count'], 'values of every JSON type, signed as the app signs them')
     // Typed values as the app's JSON holds them: the number 0 and false take no part in the signature.
     const record = { key: 'USER_AGREEMENT', flag: false, count: 0, page_route: '', token: '', urlrand: 10001, timestamp: 1700000000000 }
     const data = strCryptCode(JSON.stringify({ ...record, sitesign: sitesign(record) }), requestKey)
@@ -428,6 +435,7 @@ describe('malformed requests', () => {
     ['a multipart body cut inside a part head', '/upload/upload.html', multipart, '--zz\r\nContent-Disposition: form-data; name="file"; filename="a.png"', 200],
     ['a multipart type without a boundary', '/upload/upload.html', { 'Content-Type': 'multipart/form-data' }, 'x', 200],
   ])('answers %s without dying', async (_name, path, headers, body, status) => {
+    await standIn.allowFields('site/get-article.html', ['\uFFFD\uFFFD'], 'a body that is no UTF-8 reads as a field of replacement characters')
     const res = await fetch(standIn.origin + path, { method: 'POST', headers, body })
     expect(res.status).toBe(status)
     await stillServes()

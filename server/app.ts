@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url'
 import type { AddressInfo } from 'node:net'
 import type { ApiReply, UploadReply } from '../src/common/api-types'
 import { timeNow, parseMoment, setNow } from './clock'
+import { checkFields, contractFields, unnamedMessage } from './contract'
 import { decodeRecord, strCryptCode } from './crypt'
 import { extensionOf, isMedia, readUnder, sendBytes, typeOf } from './files'
 import { findControl, findRoute, refuse, type RouteContext } from './route'
@@ -27,6 +28,12 @@ export interface StandInOptions {
   publicDir?: string
   log?: (line: string) => void
   limits?: Partial<StandInLimits>
+  /**
+   * Refuse (code 1) and log a request field that its path's contract does not name, so that the stand-in and the
+   * contract cannot drift apart: on in the tests, off for `npm start`. A test that sends an odd field on purpose
+   * allows it with the `allow-fields` control; the app's own strays in REPORTED_FIELDS are only logged.
+   */
+  strictFields?: boolean
 }
 
 /** What a stand-in that anybody may post to takes and keeps (until a reset), so that it stays within its memory. */
@@ -271,6 +278,9 @@ export function createStandIn(options: StandInOptions): StandIn {
   const ctx: RouteContext = { state, log }
   let overrides: Override[] = []
   const limits = { ...DEFAULT_LIMITS, ...options.limits }
+  const contract = options.strictFields ? contractFields() : undefined
+  // "path field" pairs that the running test sends on purpose
+  let allowedFields = new Set<string>()
   const requests = requestLog(limits)
   const uploads = uploadStore(limits)
 
@@ -364,15 +374,19 @@ export function createStandIn(options: StandInOptions): StandIn {
       signOk = verifySign(fields)
     }
     requests.add({ path, fields: logged(fields, limits), signOk, time: timeNow() })
+    const { unnamed, refused } = contract ? checkFields(await contract, path, fields, allowedFields) : { unnamed: [], refused: [] }
+    if (unnamed.length) log(`${label} ${refused.length ? 'refused' : 'reported'}: ${unnamedMessage(path, unnamed)}`)
 
     const override = takeOverride(path)
     if (await applyTransport(override, res, label)) return
 
     const handler = findRoute(path)
     const origin = `http://${req.headers.host ?? '127.0.0.1'}`
-    const reply = signOk
-      ? await replyFor(override, handler && (() => handler({ path, fields, origin, headers: req.headers }, ctx)))
-      : refuse(3008, '签名错误')
+    const reply = !signOk
+      ? refuse(3008, '签名错误')
+      : refused.length
+        ? refuse(1, unnamedMessage(path, refused))
+        : await replyFor(override, handler && (() => handler({ path, fields, origin, headers: req.headers }, ctx)))
     sendReply(res, reply, override?.status ?? 200)
     log(`${label} ${reply.code}${signOk ? '' : ' bad sitesign'}`)
   }
@@ -418,6 +432,7 @@ export function createStandIn(options: StandInOptions): StandIn {
       case 'POST reset':
         await readBody(req, MAX_CONTROL_BODY)
         overrides = []
+        allowedFields = new Set()
         requests.clear()
         uploads.clear()
         state.reset()
@@ -433,6 +448,15 @@ export function createStandIn(options: StandInOptions): StandIn {
       case 'POST override':
         addOverride(validOverride(await readJson(req)))
         return sendJson(res, { ok: true })
+      case 'POST allow-fields': {
+        const { path, fields, reason } = await readJson(req)
+        const names = Array.isArray(fields) ? fields : []
+        if (typeof path !== 'string' || !names.length || !names.every((f) => typeof f === 'string') || typeof reason !== 'string' || !reason.trim()) {
+          return sendJson(res, { error: 'allow-fields needs a path, a list of field names and the reason' }, 400)
+        }
+        for (const name of names) allowedFields.add(`${path} ${name as string}`)
+        return sendJson(res, { ok: true })
+      }
       case 'GET requests': {
         const path = url.searchParams.get('path')
         return sendJson(res, path === null ? requests.list() : requests.list().filter((r) => r.path === path))

@@ -113,7 +113,8 @@ describe('the customer side', () => {
 describe('the doctor side', () => {
   it('shows a profile edit to the customers', async () => {
     const doctor = doctorLogin()
-    const form = (await api<{ info: Record<string, string> }>('doctor/update-index.html', {}, doctor)).data.info
+    // the page sends back the stored avatar, not the address it shows
+    const { icon_show: _shown, ...form } = (await api<{ info: Record<string, string> }>('doctor/update-index.html', {}, doctor)).data.info
     const saved = await api('doctor/update.html', { ...form, major: '全科医学', content: '新的简介' }, doctor)
     expect(saved.code).toBe(0)
     const seen = await info(OWN_DOCTOR_ID)
