@@ -119,8 +119,8 @@ function parseTarget(target: string | undefined): URL {
 }
 
 /**
- * The body, up to `limit` bytes. Past it the rest is read and thrown away, so that the client still gets the 413
- * that follows; nothing of it is kept.
+ * The body, up to `limit` bytes. Past it the rest is read and thrown away while the 413 that follows is sent: a
+ * client still writing would otherwise lose that answer to a closed connection. Nothing of it is kept.
  */
 function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((done, fail) => {
@@ -157,9 +157,7 @@ async function readJson(req: IncomingMessage): Promise<Record<string, unknown>> 
 
 function sendJson(res: ServerResponse, value: unknown, status = 200): void {
   const body = JSON.stringify(value)
-  // a refused body may still be arriving: the connection is not reused after it
-  const close = status === 413 ? { Connection: 'close' } : {}
-  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(body), ...close })
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(body) })
   res.end(body)
 }
 
@@ -342,8 +340,7 @@ export function createStandIn(options: StandInOptions): StandIn {
   function sendReply(res: ServerResponse, reply: ApiReply<unknown>, status: number): void {
     if (!scrambled) return sendJson(res, reply, status)
     const text = strCryptCode(JSON.stringify(reply), options.requestKey)
-    const close = status === 413 ? { Connection: 'close' } : {}
-    res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': Buffer.byteLength(text), ...close })
+    res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': Buffer.byteLength(text) })
     res.end(text)
   }
 
