@@ -21,6 +21,8 @@
  *        a new one replaces the earlier ones of its path that have no `times`.
  *   GET  /__standin/requests?path=<path>   [{path, fields (token as "***"), signOk, time}] in arrival order: the latest 500
  *        requests, of each the first 100 fields and of each value the first 2000 characters (limits in app.ts)
+ *   POST /__standin/allow-fields           {path, fields: [...], reason}: until the next reset, a stand-in of the tests
+ *        (`strictFields`) takes these fields on that path although its contract does not name them
  *   POST /__standin/login                  {user?: {id?, mobile?, nickname?, avatar?}} → {token, user_id}
  *   POST /__standin/socket-push            {member_id, frames: [...]} → {connections}: sends each frame (a text as it is,
  *        anything else as JSON, e.g. {code: 1, night_data: {...}}) to every open socket subscribed to that member
