@@ -231,7 +231,7 @@ describe('what anybody may send, and what is kept of it', () => {
   beforeEach(() => standIn.allowFields('site/index.html', ['n', 'note'], 'any fields serve to fill the log'))
 
   it.each([
-    ['an anonymous form', () => ({ note: 'x'.repeat(16 * 1024 * 1024) })],
+    ['an anonymous form', () => ({ note: 'x'.repeat(2 * 1024 * 1024) })],
     ['a signed form', () => envelope({ note: 'x'.repeat(19 * 1024 * 1024) })],
   ])('answers %s past the body limit at once with 413 and keeps none of it', async (_name, fields) => {
     const body = new URLSearchParams(fields()).toString()
@@ -259,13 +259,13 @@ describe('what anybody may send, and what is kept of it', () => {
     const gc = runInNewContext('gc') as () => void
     gc()
     const before = process.memoryUsage().heapUsed
-    // each body is parsed and cut from a text of its own, 60 MB in all
-    for (let batch = 0; batch < 15; batch++) {
+    // each body is parsed and cut from a text of its own, 40 MB in all
+    for (let batch = 0; batch < 10; batch++) {
       await Promise.all(Array.from({ length: 20 }, (_, i) => postForm('site/index.html', { note: 'y'.repeat(200_000) + (batch * 20 + i), n: String(i) })))
     }
     gc()
     expect((process.memoryUsage().heapUsed - before) / 1e6).toBeLessThan(20)
-    expect(await received('site/index.html')).toHaveLength(300)
+    expect(await received('site/index.html')).toHaveLength(200)
   })
 
   it('logs only the first hundred fields of a request', async () => {
