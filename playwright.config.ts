@@ -18,6 +18,8 @@ function chromium(): string {
 
 export default defineConfig<object, StandInOptions>({
   testDir: 'tests/e2e',
+  // the contract's field names, read once for all workers' stand-ins
+  globalSetup: './server/contract.ts',
   timeout: 30_000,
   expect: { timeout: 5_000 },
   fullyParallel: true,

@@ -14,6 +14,8 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
     setupFiles: ['src/test-setup.ts'],
+    // the contract's field names, read once for all the stand-in tests
+    globalSetup: ['server/contract.ts'],
     server: { deps: { inline: [/vant/] } },
     env: {
       VITE_API_URL: 'https://api.example.test/wx',

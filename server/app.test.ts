@@ -4,6 +4,8 @@ import { get, type IncomingMessage } from 'node:http'
 import { connect } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { setFlagsFromString } from 'node:v8'
+import { runInNewContext } from 'node:vm'
 import { gunzipSync } from 'node:zlib'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
@@ -49,6 +51,8 @@ describe('request signature', () => {
     timestamp: '1700000000000',
     sitesign: '8F0F0019153C2C0BD41406D51CFB0C3D',
   }
+
+  beforeEach(() => standIn.allowFields('site/get-article.html', ['note', 'blank', 'double', 'zero', 'set_url_ver', 'page'], 'a hand-signed vector of every kind of value'))
 
   it('accepts a correctly signed request and answers from the route', async () => {
     const reply = await (await postForm('site/get-article.html', signed)).json()
@@ -223,6 +227,83 @@ describe('upload', () => {
   })
 })
 
+describe('what anybody may send, and what is kept of it', () => {
+  beforeEach(() => standIn.allowFields('site/index.html', ['n', 'note'], 'any fields serve to fill the log'))
+
+  it.each([
+    ['an anonymous form', () => ({ note: 'x'.repeat(2 * 1024 * 1024) })],
+    ['a signed form', () => envelope({ note: 'x'.repeat(19 * 1024 * 1024) })],
+  ])('answers %s past the body limit at once with 413 and keeps none of it', async (_name, fields) => {
+    const body = new URLSearchParams(fields()).toString()
+    const started = performance.now()
+    const res = await fetch(`${standIn.origin}/wx/site/index.html`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body })
+    expect([res.status, await res.json()]).toEqual([413, { code: 1, msg: '请求内容过大', data: {} }])
+    expect(performance.now() - started).toBeLessThan(1000)
+    expect(await received('site/index.html')).toEqual([])
+    expect(lines).toContain('POST /wx/site/index.html 413 body too large')
+    await stillServes()
+  })
+
+  it('keeps only the latest requests in its log, each value cut short', async () => {
+    for (let batch = 0; batch < 26; batch++) {
+      await Promise.all(Array.from({ length: 20 }, (_, i) => postForm('site/index.html', { n: String(batch * 20 + i), note: 'x'.repeat(10_000) })))
+    }
+    const log = await received('site/index.html')
+    expect(log).toHaveLength(500)
+    expect(new Set(log.map((r) => r.fields.n)).size).toBe(500)
+    expect(log.every((r) => r.fields.note === 'x'.repeat(2000) + '…')).toBe(true)
+  })
+
+  it('lets go of the bodies of the requests it logs', async () => {
+    setFlagsFromString('--expose-gc')
+    const gc = runInNewContext('gc') as () => void
+    gc()
+    const before = process.memoryUsage().heapUsed
+    // each body is parsed and cut from a text of its own, 40 MB in all
+    for (let batch = 0; batch < 10; batch++) {
+      await Promise.all(Array.from({ length: 20 }, (_, i) => postForm('site/index.html', { note: 'y'.repeat(200_000) + (batch * 20 + i), n: String(i) })))
+    }
+    gc()
+    expect((process.memoryUsage().heapUsed - before) / 1e6).toBeLessThan(20)
+    expect(await received('site/index.html')).toHaveLength(200)
+  })
+
+  it('logs only the first hundred fields of a request', async () => {
+    const names = Array.from({ length: 5000 }, (_, i) => `f${i}`)
+    await standIn.allowFields('site/index.html', names, 'any fields serve to fill the log')
+    await postForm('site/index.html', Object.fromEntries(names.map((name) => [name, '1'])))
+    const [entry] = await received('site/index.html')
+    expect(Object.keys(entry.fields)).toHaveLength(100)
+  })
+
+  describe('uploads', () => {
+    const small = useStandIn({ limits: { uploadFiles: 3, uploadBytes: 100, uploadBody: 2000 } })
+    const good = { member_id: '3', path: 'avatar', time: 1700000000, dirty: 12345 }
+
+    function upload(size: number): Promise<Response> {
+      const form = new FormData()
+      form.append('file', new Blob([new Uint8Array(size)], { type: 'image/png' }), 'face.png')
+      form.append('data', strCryptCode(JSON.stringify(good), uploadKey))
+      return fetch(`${small.origin}/upload/upload.html`, { method: 'POST', body: form })
+    }
+
+    it.each([
+      ['more files than it keeps', [14, 14, 14, 14], [false, true, true, true]],
+      ['more bytes than it keeps', [40, 40, 40], [false, true, true]],
+    ])('forgets the oldest upload after %s', async (_name, sizes, kept) => {
+      const addresses: string[] = []
+      for (const size of sizes) addresses.push((await (await upload(size)).json()).data.upload_url)
+      const statuses = await Promise.all(addresses.map(async (address) => (await fetch(small.origin + address)).status))
+      expect(statuses).toEqual(kept.map((k) => (k ? 200 : 404)))
+    })
+
+    it('answers a file past the body limit with 413', async () => {
+      const res = await upload(4000)
+      expect([res.status, await res.json()]).toEqual([413, { code: 1, msg: '文件过大', data: {} }])
+    })
+  })
+})
+
 describe('files', () => {
   it.each([
     ['/pages/document?param=X'],
@@ -266,6 +347,7 @@ describe('scrambled mode', () => {
   const scrambled = useStandIn({ secretOpen: 'on', distDir })
 
   it('reads the scrambled data field and answers scrambled JSON', async () => {
+    await scrambled.allowFields('site/get-article.html', ['flag', 'count'], 'values of every JSON type, signed as the app signs them')
     // Typed values as the app's JSON holds them: the number 0 and false take no part in the signature.
     const record = { key: 'USER_AGREEMENT', flag: false, count: 0, page_route: '', token: '', urlrand: 10001, timestamp: 1700000000000 }
     const data = strCryptCode(JSON.stringify({ ...record, sitesign: sitesign(record) }), requestKey)
@@ -353,6 +435,7 @@ describe('malformed requests', () => {
     ['a multipart body cut inside a part head', '/upload/upload.html', multipart, '--zz\r\nContent-Disposition: form-data; name="file"; filename="a.png"', 200],
     ['a multipart type without a boundary', '/upload/upload.html', { 'Content-Type': 'multipart/form-data' }, 'x', 200],
   ])('answers %s without dying', async (_name, path, headers, body, status) => {
+    await standIn.allowFields('site/get-article.html', ['\uFFFD\uFFFD'], 'a body that is no UTF-8 reads as a field of replacement characters')
     const res = await fetch(standIn.origin + path, { method: 'POST', headers, body })
     expect(res.status).toBe(status)
     await stillServes()

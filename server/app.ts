@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url'
 import type { AddressInfo } from 'node:net'
 import type { ApiReply, UploadReply } from '../src/common/api-types'
 import { timeNow, parseMoment, setNow } from './clock'
+import { checkFields, contractFields, unnamedMessage } from './contract'
 import { decodeRecord, strCryptCode } from './crypt'
 import { extensionOf, isMedia, readUnder, sendBytes, typeOf } from './files'
 import { findControl, findRoute, refuse, type RouteContext } from './route'
@@ -26,6 +27,41 @@ export interface StandInOptions {
   distDir?: string
   publicDir?: string
   log?: (line: string) => void
+  limits?: Partial<StandInLimits>
+  /**
+   * Refuse (code 1) and log a request field that its path's contract does not name, so that the stand-in and the
+   * contract cannot drift apart: on in the tests, off for `npm start`. A test that sends an odd field on purpose
+   * allows it with the `allow-fields` control; the app's own strays in REPORTED_FIELDS are only logged.
+   */
+  strictFields?: boolean
+}
+
+/** What a stand-in that anybody may post to takes and keeps (until a reset), so that it stays within its memory. */
+export interface StandInLimits {
+  /** Bytes of an upload's body: a phone's video fits. */
+  uploadBody: number
+  /** Bytes of an API form: a few fields, the longest a text of some thousand characters even when scrambled. */
+  formBody: number
+  /** The request log keeps the latest `logEntries` requests, `logChars` characters of fields in all at most. */
+  logEntries: number
+  logChars: number
+  /** Of each logged request, the first `logFields` fields, each value cut to `logValue` characters. */
+  logFields: number
+  logValue: number
+  /** Uploaded files kept; past either bound the oldest is forgotten. */
+  uploadFiles: number
+  uploadBytes: number
+}
+
+export const DEFAULT_LIMITS: StandInLimits = {
+  uploadBody: 20 * 1024 * 1024,
+  formBody: 256 * 1024,
+  logEntries: 500,
+  logChars: 2_000_000,
+  logFields: 100,
+  logValue: 2000,
+  uploadFiles: 200,
+  uploadBytes: 100 * 1024 * 1024,
 }
 
 export interface StandIn {
@@ -59,7 +95,7 @@ const API_PREFIX = '/wx/'
 const UPLOAD_PATH = 'upload/upload.html'
 const SOCKET_PATH = '/ws'
 const UPLOAD_FOLDERS = new Set(['avatar', 'feedback'])
-const MAX_BODY = 20 * 1024 * 1024
+const MAX_CONTROL_BODY = 20 * 1024 * 1024
 // GET paths that never fall back to the app's index.html.
 const NO_FALLBACK = /^\/(wx|upload|uploads|mp|fixtures|__standin|ws)(\/|$)/
 
@@ -82,24 +118,33 @@ function parseTarget(target: string | undefined): URL {
   }
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+/**
+ * The body, up to `limit` bytes. Past it the rest is read and thrown away while the 413 that follows is sent: a
+ * client still writing would otherwise lose that answer to a closed connection. Nothing of it is kept.
+ */
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((done, fail) => {
+    const tooLarge = () => {
+      req.off('data', take)
+      req.resume()
+      fail(new HttpError(413, 'body too large'))
+    }
     const chunks: Buffer[] = []
     let size = 0
-    req.on('data', (chunk: Buffer) => {
+    const take = (chunk: Buffer) => {
       size += chunk.length
-      if (size > MAX_BODY) {
-        fail(new HttpError(413, 'body too large'))
-        req.destroy()
-      } else chunks.push(chunk)
-    })
+      if (size > limit) tooLarge()
+      else chunks.push(chunk)
+    }
+    if (Number(req.headers['content-length']) > limit) return tooLarge()
+    req.on('data', take)
     req.on('end', () => done(Buffer.concat(chunks)))
     req.on('error', fail)
   })
 }
 
 async function readJson(req: IncomingMessage): Promise<Record<string, unknown>> {
-  const text = (await readBody(req)).toString('utf8')
+  const text = (await readBody(req, MAX_CONTROL_BODY)).toString('utf8')
   if (!text.trim()) return {}
   try {
     const value: unknown = JSON.parse(text)
@@ -121,8 +166,64 @@ function asText(value: unknown): string {
   return typeof value === 'object' ? JSON.stringify(value) : String(value)
 }
 
-function masked(fields: Record<string, string>): Record<string, string> {
-  return fields.token ? { ...fields, token: '***' } : { ...fields }
+const cut = (text: string, max: number) => (text.length > max ? text.slice(0, max) + '…' : text)
+
+/** The fields as the request log keeps them: the token masked, the first fields only, each text cut short. */
+function logged(fields: Record<string, string>, limits: StandInLimits): Record<string, string> {
+  const kept: Record<string, string> = {}
+  for (const [key, value] of Object.entries(fields).slice(0, limits.logFields)) {
+    kept[cut(key, limits.logValue)] = key === 'token' && value ? '***' : cut(value, limits.logValue)
+  }
+  // a cut text, even a field parsed from the body, may be a view of the whole body: the copy lets that go
+  return structuredClone(kept)
+}
+
+function weightOf(entry: LoggedRequest): number {
+  let chars = entry.path.length
+  for (const [key, value] of Object.entries(entry.fields)) chars += key.length + value.length + 32
+  return chars
+}
+
+/** The latest requests, as many as the limits let it keep. */
+function requestLog(limits: StandInLimits) {
+  let entries: LoggedRequest[] = []
+  let chars = 0
+  return {
+    add(entry: LoggedRequest): void {
+      entries.push(entry)
+      chars += weightOf(entry)
+      let drop = 0
+      while (entries.length - drop > limits.logEntries || (chars > limits.logChars && entries.length - drop > 1)) chars -= weightOf(entries[drop++])
+      if (drop) entries = entries.slice(drop)
+    },
+    list: (): readonly LoggedRequest[] => entries,
+    clear(): void {
+      entries = []
+      chars = 0
+    },
+  }
+}
+
+/** Uploaded files, the oldest forgotten first once there are more than the limits allow. */
+function uploadStore(limits: StandInLimits) {
+  const files = new Map<string, { type: string; bytes: Buffer }>()
+  let bytes = 0
+  return {
+    add(name: string, file: { type: string; bytes: Buffer }): void {
+      files.set(name, file)
+      bytes += file.bytes.length
+      for (const [oldest, stored] of files) {
+        if (files.size <= 1 || (files.size <= limits.uploadFiles && bytes <= limits.uploadBytes)) break
+        files.delete(oldest)
+        bytes -= stored.bytes.length
+      }
+    },
+    get: (name: string) => files.get(name),
+    clear(): void {
+      files.clear()
+      bytes = 0
+    },
+  }
 }
 
 /**
@@ -174,8 +275,12 @@ export function createStandIn(options: StandInOptions): StandIn {
   const state = createState()
   const ctx: RouteContext = { state, log }
   let overrides: Override[] = []
-  let requests: LoggedRequest[] = []
-  const uploads = new Map<string, { type: string; bytes: Buffer }>()
+  const limits = { ...DEFAULT_LIMITS, ...options.limits }
+  const contract = options.strictFields ? contractFields() : undefined
+  // "path field" pairs that the running test sends on purpose
+  let allowedFields = new Set<string>()
+  const requests = requestLog(limits)
+  const uploads = uploadStore(limits)
 
   /** Takes one use of the first override for `path` that has uses left. */
   function takeOverride(path: string): Override | undefined {
@@ -232,8 +337,29 @@ export function createStandIn(options: StandInOptions): StandIn {
     }
   }
 
+  function sendReply(res: ServerResponse, reply: ApiReply<unknown>, status: number): void {
+    if (!scrambled) return sendJson(res, reply, status)
+    const text = strCryptCode(JSON.stringify(reply), options.requestKey)
+    res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': Buffer.byteLength(text) })
+    res.end(text)
+  }
+
+  /** The body within `limit`, or undefined once `send` has answered a 413 with `refusal`. */
+  async function bodyWithin(req: IncomingMessage, res: ServerResponse, limit: number, refusal: ApiReply<unknown>, label: string, send = sendReply): Promise<Buffer | undefined> {
+    try {
+      return await readBody(req, limit)
+    } catch (err) {
+      if (!(err instanceof HttpError) || err.status !== 413) throw err
+      send(res, refusal, 413)
+      log(`${label} 413 body too large`)
+      return undefined
+    }
+  }
+
   async function handleApi(req: IncomingMessage, res: ServerResponse, path: string, label: string): Promise<void> {
-    const form = new URLSearchParams((await readBody(req)).toString('utf8'))
+    const body = await bodyWithin(req, res, limits.formBody, refuse(1, '请求内容过大'), label)
+    if (!body) return
+    const form = new URLSearchParams(body.toString('utf8'))
     let fields: Record<string, string>
     let signOk: boolean
     if (scrambled) {
@@ -244,28 +370,29 @@ export function createStandIn(options: StandInOptions): StandIn {
       fields = Object.fromEntries(form)
       signOk = verifySign(fields)
     }
-    requests.push({ path, fields: masked(fields), signOk, time: timeNow() })
+    requests.add({ path, fields: logged(fields, limits), signOk, time: timeNow() })
+    const { unnamed, refused } = contract ? checkFields(await contract, path, fields, allowedFields) : { unnamed: [], refused: [] }
+    if (unnamed.length) log(`${label} ${refused.length ? 'refused' : 'reported'}: ${unnamedMessage(path, unnamed)}`)
 
     const override = takeOverride(path)
     if (await applyTransport(override, res, label)) return
 
     const handler = findRoute(path)
     const origin = `http://${req.headers.host ?? '127.0.0.1'}`
-    const reply = signOk
-      ? await replyFor(override, handler && (() => handler({ path, fields, origin, headers: req.headers }, ctx)))
-      : refuse(3008, '签名错误')
-    const body = JSON.stringify(reply)
-    const status = override?.status ?? 200
-    if (scrambled) {
-      const text = strCryptCode(body, options.requestKey)
-      res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': Buffer.byteLength(text) })
-      res.end(text)
-    } else sendJson(res, reply, status)
+    const reply = !signOk
+      ? refuse(3008, '签名错误')
+      : refused.length
+        ? refuse(1, unnamedMessage(path, refused))
+        : await replyFor(override, handler && (() => handler({ path, fields, origin, headers: req.headers }, ctx)))
+    sendReply(res, reply, override?.status ?? 200)
     log(`${label} ${reply.code}${signOk ? '' : ' bad sitesign'}`)
   }
 
   async function handleUpload(req: IncomingMessage, res: ServerResponse, label: string): Promise<void> {
-    const { file, data } = await formParts(req, await readBody(req))
+    // an upload's reply is never scrambled
+    const body = await bodyWithin(req, res, limits.uploadBody, refuse(1, '文件过大'), label, sendJson)
+    if (!body) return
+    const { file, data } = await formParts(req, body)
     const record = data !== undefined ? decodeRecord(data, options.uploadKey) : undefined
     const fields = Object.fromEntries(Object.entries(record ?? {}).map(([k, v]) => [k, asText(v)]))
     const type = file && mediaTypeOf(file)
@@ -280,7 +407,7 @@ export function createStandIn(options: StandInOptions): StandIn {
             : !type
               ? '只能上传图片或视频'
               : undefined
-    requests.push({ path: UPLOAD_PATH, fields: masked(fields), signOk: problem === undefined, time: timeNow() })
+    requests.add({ path: UPLOAD_PATH, fields: logged(fields, limits), signOk: problem === undefined, time: timeNow() })
 
     const override = takeOverride(UPLOAD_PATH)
     if (await applyTransport(override, res, label)) return
@@ -288,7 +415,7 @@ export function createStandIn(options: StandInOptions): StandIn {
     const reply = await replyFor(override, async () => {
       if (problem !== undefined || !file || !type) return refuse(1, problem ?? '请选择上传文件')
       const name = randomBytes(12).toString('hex') + (extensionOf(type) ?? '.bin')
-      uploads.set(name, { type, bytes: Buffer.from(await file.arrayBuffer()) })
+      uploads.add(name, { type, bytes: Buffer.from(await file.arrayBuffer()) })
       const stored: UploadReply = { code: 0, msg: '上传成功', data: { upload_url: `/uploads/${name}` } }
       return stored
     })
@@ -300,9 +427,10 @@ export function createStandIn(options: StandInOptions): StandIn {
     const action = `${req.method} ${url.pathname.slice('/__standin/'.length)}`
     switch (action) {
       case 'POST reset':
-        await readBody(req)
+        await readBody(req, MAX_CONTROL_BODY)
         overrides = []
-        requests = []
+        allowedFields = new Set()
+        requests.clear()
         uploads.clear()
         state.reset()
         setNow(undefined)
@@ -317,9 +445,18 @@ export function createStandIn(options: StandInOptions): StandIn {
       case 'POST override':
         addOverride(validOverride(await readJson(req)))
         return sendJson(res, { ok: true })
+      case 'POST allow-fields': {
+        const { path, fields, reason } = await readJson(req)
+        const names = Array.isArray(fields) ? fields : []
+        if (typeof path !== 'string' || !names.length || !names.every((f) => typeof f === 'string') || typeof reason !== 'string' || !reason.trim()) {
+          return sendJson(res, { error: 'allow-fields needs a path, a list of field names and the reason' }, 400)
+        }
+        for (const name of names) allowedFields.add(`${path} ${name as string}`)
+        return sendJson(res, { ok: true })
+      }
       case 'GET requests': {
         const path = url.searchParams.get('path')
-        return sendJson(res, path === null ? requests : requests.filter((r) => r.path === path))
+        return sendJson(res, path === null ? requests.list() : requests.list().filter((r) => r.path === path))
       }
       case 'POST socket-push': {
         const { member_id, frames } = await readJson(req)

@@ -1,29 +1,25 @@
 import { createHash } from 'node:crypto'
 
-// Bytes that stay as they are when a text is percent-encoded: A–Z a–z 0–9 - _ . ! ~ * ' ( )
-const UNRESERVED = /^[A-Za-z0-9\-_.!~*'()]$/
+// A lone surrogate has no UTF-8 form; it is encoded as U+FFFD, as Node's UTF-8 encoder writes it.
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g
 
+/** UTF-8 percent-encoding that keeps A–Z a–z 0–9 - _ . ! ~ * ' ( ) as they are: encodeURIComponent's own set. */
 export function percentEncode(text: string): string {
-  let out = ''
-  for (const byte of Buffer.from(text, 'utf8')) {
-    const ch = String.fromCharCode(byte)
-    out += byte < 0x80 && UNRESERVED.test(ch) ? ch : '%' + byte.toString(16).toUpperCase().padStart(2, '0')
-  }
-  return out
+  return encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD'))
 }
 
+/** Undoes percentEncode; a "%" without two hex digits stays as it is and broken UTF-8 reads as U+FFFD. */
 export function percentDecode(text: string): string {
-  const bytes: number[] = []
-  for (let i = 0; i < text.length; i++) {
-    const hex = text[i] === '%' ? text.slice(i + 1, i + 3) : ''
-    if (/^[0-9A-Fa-f]{2}$/.test(hex)) {
-      bytes.push(parseInt(hex, 16))
-      i += 2
-    } else {
-      bytes.push(...Buffer.from(text[i], 'utf8'))
-    }
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    // the lenient reading below
   }
-  return Buffer.from(bytes).toString('utf8')
+  const parts: Buffer[] = []
+  for (const [, escapes, other] of text.matchAll(/((?:%[0-9A-Fa-f]{2})+)|([^%]+|%)/g)) {
+    parts.push(escapes ? Buffer.from(escapes.replace(/%/g, ''), 'hex') : Buffer.from(other, 'utf8'))
+  }
+  return Buffer.concat(parts).toString('utf8')
 }
 
 function workingKey(key: string): Buffer {
@@ -31,7 +27,9 @@ function workingKey(key: string): Buffer {
 }
 
 function xor(bytes: Buffer, key: Buffer): Buffer {
-  return Buffer.from(bytes.map((b, i) => b ^ key[i % key.length]))
+  const out = Buffer.allocUnsafe(bytes.length)
+  for (let i = 0, k = 0; i < bytes.length; i++, k = k + 1 === key.length ? 0 : k + 1) out[i] = bytes[i] ^ key[k]
+  return out
 }
 
 /** The platform's reversible scrambler: percent-encoding, XOR with a key derived by MD5, URL-safe Base64 keeping "=". */

@@ -113,7 +113,8 @@ describe('the customer side', () => {
 describe('the doctor side', () => {
   it('shows a profile edit to the customers', async () => {
     const doctor = doctorLogin()
-    const form = (await api<{ info: Record<string, string> }>('doctor/update-index.html', {}, doctor)).data.info
+    // the page sends back the stored avatar, not the address it shows
+    const { icon_show: _shown, ...form } = (await api<{ info: Record<string, string> }>('doctor/update-index.html', {}, doctor)).data.info
     const saved = await api('doctor/update.html', { ...form, major: '全科医学', content: '新的简介' }, doctor)
     expect(saved.code).toBe(0)
     const seen = await info(OWN_DOCTOR_ID)
@@ -132,6 +133,31 @@ describe('the doctor side', () => {
     const fields: Record<string, string> = { major: 'a', skilled: 'b', company: 'c', mobile: 'd', content: 'e' }
     delete fields[field]
     expect(await api('doctor/update.html', fields, doctor)).toMatchObject({ code: 1, msg })
+  })
+
+  const profile = { major: '全科医学', skilled: 'b', company: 'c', mobile: 'd', content: 'e' }
+  const onRecord = 'on record'
+
+  it.each([
+    ['a web address', 'https://tracker.example/pixel.gif', false],
+    ['an address without a scheme', '//tracker.example/pixel.gif', false],
+    ['a path that leaves the uploads', '/uploads/../wx/pixel.gif', false],
+    ['an upload', '/uploads/ab12.png', true],
+    ['the avatar on record', onRecord, true],
+  ])('takes as the avatar that customers see %s: %s', async (_name, address, taken) => {
+    const doctor = doctorLogin()
+    const before = (await info(OWN_DOCTOR_ID)).info.icon_show
+    const icon = address === onRecord ? String(before) : address
+    const saved = await api('doctor/update.html', { ...profile, icon }, doctor)
+    expect(saved).toMatchObject(taken ? { code: 0 } : { code: 1, msg: '头像地址无效' })
+    expect((await info(OWN_DOCTOR_ID)).info).toMatchObject({ icon_show: taken ? icon : before, major: taken ? '全科医学' : expect.not.stringMatching(/^全科医学$/) })
+  })
+
+  it('keeps the avatar of a save without one', async () => {
+    const doctor = doctorLogin()
+    const before = (await info(OWN_DOCTOR_ID)).info.icon_show
+    expect((await api('doctor/update.html', profile, doctor)).code).toBe(0)
+    expect((await info(OWN_DOCTOR_ID)).info.icon_show).toBe(before)
   })
 
   it('pages the workstation customers past the first hundred, and lists a new customer first', async () => {

@@ -38,6 +38,11 @@ export function isMedia(type: string): boolean {
   return /^image\/(png|jpeg|gif|webp)$/.test(type) || /^video\//.test(type)
 }
 
+/** An address this stand-in gives out for an upload: the only new picture a form may name, so no page loads a stranger's. */
+export function isUploadAddress(address: string): boolean {
+  return /^\/uploads\/[\w-]+\.\w+$/.test(address)
+}
+
 /** The file name ending of a type this server knows, as an upload is stored under it. */
 export function extensionOf(type: string): string | undefined {
   return Object.keys(TYPES).find((ext) => TYPES[ext] === type)

@@ -91,6 +91,7 @@ describe('alert thresholds', () => {
 
 describe('every device path', () => {
   it.each(PATHS)('%s asks for a login', async (path) => {
+    await standIn.allowFields(path, ['sn', 'type'], 'one set of fields serves every path of the table')
     expect((await api(path, { sn: 'TM20240001', type: '0' }, '')).code).toBe(3004)
   })
 

@@ -108,6 +108,7 @@ describe('warnings', () => {
 
 describe('every path', () => {
   it.each(PATHS)('%s asks for a login', async (path) => {
+    await standIn.allowFields(path, ['member_id', 'type', 'page'], 'one set of fields serves every path of the table')
     expect((await api(path, { member_id: '0', type: '2', page: '1' }, '')).code).toBe(3004)
   })
 

@@ -1,5 +1,6 @@
 /*
- * Local stand-in for the platform's servers: API (/wx/…), upload (/upload/upload.html, pictures and videos only, files at /uploads/…),
+ * Local stand-in for the platform's servers: API (/wx/…, forms up to 256 KB), upload (/upload/upload.html, pictures and
+ * videos only, up to 20 MB each; the latest 200 files and 100 MB are kept at /uploads/…),
  * socket (/ws), sample pictures (/mp/… and /fixtures/… from server/public/) and the built app from dist/.
  *
  *   npm run build && PORT=8080 npx tsx server/index.ts
@@ -18,7 +19,10 @@
  *        without code, msg/data/token replace those fields of the handler's reply. A bad sitesign is still 3008.
  *        Overrides of a path apply in the order given, each to `times` requests (default: all that follow);
  *        a new one replaces the earlier ones of its path that have no `times`.
- *   GET  /__standin/requests?path=<path>   [{path, fields (token as "***"), signOk, time}] in arrival order
+ *   GET  /__standin/requests?path=<path>   [{path, fields (token as "***"), signOk, time}] in arrival order: the latest 500
+ *        requests, of each the first 100 fields and of each value the first 2000 characters (limits in app.ts)
+ *   POST /__standin/allow-fields           {path, fields: [...], reason}: until the next reset, a stand-in of the tests
+ *        (`strictFields`) takes these fields on that path although its contract does not name them
  *   POST /__standin/login                  {user?: {id?, mobile?, nickname?, avatar?}} → {token, user_id}
  *   POST /__standin/socket-push            {member_id, frames: [...]} → {connections}: sends each frame (a text as it is,
  *        anything else as JSON, e.g. {code: 1, night_data: {...}}) to every open socket subscribed to that member

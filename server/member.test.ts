@@ -142,6 +142,7 @@ describe('feedback', () => {
 
 describe('every path', () => {
   it.each(PATHS)('%s asks for a login', async (path) => {
+    routes.allowFields(path, ['page', 'type', 'content'], 'one set of fields serves every path of the table')
     expect((await api(path, { page: '1', type: '1', content: 'x' }, 'nobody')).code).toBe(3004)
   })
 

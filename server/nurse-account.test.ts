@@ -20,6 +20,7 @@ describe('who may use the nurse paths', () => {
 
   it.each(paths)('%s asks a guest to log in and tells a customer or a nurse under review that it is not theirs', async (path) => {
     const reviewing = state.issueToken(state.addUser({ mobile: NURSE_REVIEW_MOBILE }).id)
+    routes.allowFields(path, ['nickname', 'message_id'], 'one set of fields serves every path of the table')
     expect((await routes.api(path, {}, '')).code).toBe(3004)
     expect((await routes.api(path, { nickname: '新名字', message_id: '57' })).code).toBe(1003)
     expect((await routes.api(path, { nickname: '新名字', message_id: '57' }, reviewing)).code).toBe(1003)

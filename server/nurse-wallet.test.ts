@@ -26,6 +26,7 @@ describe('who may use the nurse wallet paths', () => {
 
   it.each(paths)('%s asks a guest to log in and refuses a customer or a nurse under review', async (path) => {
     const reviewing = state.issueToken(state.addUser({ mobile: NURSE_REVIEW_MOBILE }).id)
+    routes.allowFields(path, ['type', 'page', 'id'], 'one set of fields serves every path of the table')
     expect((await routes.api(path, {}, '')).code).toBe(3004)
     expect((await routes.api(path, { type: '1', page: '1', id: '311' })).code).toBe(1003)
     expect((await routes.api(path, { type: '1', page: '1', id: '311' }, reviewing)).code).toBe(1003)

@@ -46,6 +46,11 @@ export function findRoute(path: string): AnyRouteHandler | undefined {
   return routes.get(path)
 }
 
+/** Every path that has a handler. */
+export function routePaths(): string[] {
+  return [...routes.keys()]
+}
+
 export function reply<T>(data: T, msg = 'ok', extra: { token?: string | number } = {}): ApiReply<T> {
   return { code: 0, msg, data, ...extra }
 }

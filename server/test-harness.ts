@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest'
 import { parseMoment, setNow } from './clock'
 import { createStandIn, type StandIn, type StandInOptions } from './app'
+import { checkFields, contractFields, isContractLine, unnamedMessage } from './contract'
 import { findRoute } from './route'
 import './routes'
 import { sitesign } from './sign'
@@ -40,7 +41,19 @@ export interface Harness {
   post(path: string, form: Fields): Promise<Response>
   /** A signed API request and its JSON reply. */
   api<T = Record<string, unknown>>(path: string, fields?: Fields, token?: string): Promise<Reply<T>>
+  /** Lets the running test send fields that the path's contract does not name; `reason` says why it does. */
+  allowFields(path: string, fields: string[], reason: string): Promise<void>
 }
+
+/** Shows the stand-in's lines about fields the contract does not name, and hands every line to `log`. */
+function contractLog(log: ((line: string) => void) | undefined): (line: string) => void {
+  return (line) => {
+    if (isContractLine(line)) console.error(`${line} (in ${runningTest()})`)
+    log?.(line)
+  }
+}
+
+const runningTest = () => `${expect.getState().testPath ?? ''} > ${expect.getState().currentTestName ?? ''}`
 
 function momentOf(now: string | undefined): number | undefined {
   const at = parseMoment(now)
@@ -48,15 +61,15 @@ function momentOf(now: string | undefined): number | undefined {
   return at
 }
 
-/** One stand-in for the file (or describe block) that calls it, reset before each test. */
+/** One stand-in for the file (or describe block) that calls it, reset before each test; it holds requests to the contract. */
 export function useStandIn(options: HarnessOptions = {}): Harness {
-  const { user, now, ...standInOptions } = options
+  const { user, now, log, ...standInOptions } = options
   let standIn: StandIn | undefined
   let origin = ''
   let token = ''
 
   beforeAll(async () => {
-    standIn = createStandIn({ requestKey, uploadKey, log: () => {}, ...standInOptions })
+    standIn = createStandIn({ requestKey, uploadKey, strictFields: true, ...standInOptions, log: contractLog(log) })
     origin = `http://127.0.0.1:${await standIn.listen(0)}`
   })
 
@@ -96,6 +109,10 @@ export function useStandIn(options: HarnessOptions = {}): Harness {
     return (await (await post(path, envelope(fields, as))).json()) as Reply<T>
   }
 
+  async function allowFields(path: string, fields: string[], reason: string): Promise<void> {
+    await control('allow-fields', { path, fields, reason })
+  }
+
   return {
     get origin() {
       return origin
@@ -108,6 +125,7 @@ export function useStandIn(options: HarnessOptions = {}): Harness {
     envelope,
     post,
     api,
+    allowFields,
   }
 }
 
@@ -117,12 +135,16 @@ export interface RouteHarness {
   /** The user of the running test, and the token `api` sends unless given another. */
   me: StandInUser
   token: string
+  /** Calls the path's handler; a field that the path's contract does not name is refused as the stand-in refuses it. */
   api<T = Record<string, unknown>>(path: string, fields?: Fields, token?: string): Promise<Reply<T>>
+  /** Lets the running test send fields that the path's contract does not name; `reason` says why it does. */
+  allowFields(path: string, fields: string[], reason: string): void
 }
 
 export function useRoutes(options: { now?: string } = {}): RouteHarness {
   const state = createState()
   const at = momentOf(options.now)
+  let allowed = new Set<string>()
   const harness: RouteHarness = {
     state,
     me: undefined as unknown as StandInUser,
@@ -130,11 +152,19 @@ export function useRoutes(options: { now?: string } = {}): RouteHarness {
     async api<T>(path: string, fields: Fields = {}, as = harness.token): Promise<Reply<T>> {
       const handler = findRoute(path)
       if (!handler) throw new Error(`no route ${path}`)
+      const { unnamed, refused } = checkFields(await contractFields(), path, fields, allowed)
+      if (unnamed.length) console.error(`route ${path} ${refused.length ? 'refused' : 'reported'}: ${unnamedMessage(path, unnamed)} (in ${runningTest()})`)
+      if (refused.length) return { code: 1, msg: unnamedMessage(path, refused), data: {} as T }
       const req = { path, fields: { ...fields, token: as }, origin: 'http://127.0.0.1', headers: {} }
       return (await handler(req, { state, log: () => {} })) as unknown as Reply<T>
     },
+    allowFields(path, fields, reason) {
+      if (!reason.trim()) throw new Error('allowFields needs the reason')
+      for (const name of fields) allowed.add(`${path} ${name}`)
+    },
   }
   beforeEach(() => {
+    allowed = new Set()
     state.reset()
     setNow(at)
     harness.me = state.addUser()

@@ -1,5 +1,6 @@
 // Stand-in routes of private doctors: the customer's list, detail and signing, and the doctor's profile, workstation and customer records.
 import type { ApiPath } from '../../src/common/api'
+import { isUploadAddress } from '../files'
 import { refuse, reply, route, type RouteContext, type RouteHandler, type RouteRequest, type RouteResult } from '../route'
 import type { StandInUser } from '../state'
 import {
@@ -101,6 +102,8 @@ route('doctor/update.html', asDoctor((req, { doctor }) => {
     : !content ? '请输入您的个人简介'
     : ''
   if (missing) return refuse(1, missing)
+  // customers' pages show the avatar: it stays the one on record or becomes an upload, never any address
+  if (icon && icon !== doctor.icon && !isUploadAddress(icon)) return refuse(1, '头像地址无效')
   updateProfile(doctor, { mobile, major, skilled, company, content, icon })
   return reply({}, '修改成功')
 }))

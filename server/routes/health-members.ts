@@ -1,5 +1,6 @@
 // Stand-in routes of the member forms: load, add or change a profile member, bind an account, remove.
 import type { ApiPath } from '../../src/common/api'
+import { isUploadAddress } from '../files'
 import { refuse, reply, route, type RouteHandler, type RouteRequest, type RouteResult } from '../route'
 import type { StandInState, StandInUser } from '../state'
 import { MOBILE, SMS_CODE } from '../fixtures/login'
@@ -75,7 +76,7 @@ route(
     const member = editing ? findMember(circle, member_id) : undefined
     if (editing && (!member || member.uid > 0 || member.member_id === circle.my_member_id)) return refuse(1, '该成员不存在')
     // an edit may send back the picture on record; a new picture is an upload of this stand-in
-    if (!icon.startsWith('/uploads/') && icon !== member?.icon) return refuse(1, '请设置头像')
+    if (!isUploadAddress(icon) && icon !== member?.icon) return refuse(1, '请设置头像')
     if (!relation) return refuse(1, '请选择关系')
     if (name === '' || name.length > 20) return refuse(1, '请输入用户姓名')
     if (sex !== '0' && sex !== '1') return refuse(1, '请选择性别')

@@ -1,4 +1,5 @@
 import type { ApiPath } from '../../src/common/api'
+import { isUploadAddress } from '../files'
 import { refuse, reply, route, type RouteHandler, type RouteRequest, type RouteResult } from '../route'
 import type { StandInState, StandInUser } from '../state'
 import {
@@ -130,7 +131,7 @@ route(
     if (birthday !== '' && (!DATE.test(birthday) || Number.isNaN(Date.parse(birthday)) || birthday > dateNow().toISOString().slice(0, 10))) {
       return refuse(1, '出生日期无效')
     }
-    if (icon !== '' && !icon.startsWith('/uploads/')) return refuse(1, '头像地址无效')
+    if (icon !== '' && !isUploadAddress(icon)) return refuse(1, '头像地址无效')
     user.nickname = nickname
     user.sex = sex === '' ? (user.sex ?? '') : Number(sex)
     user.birthday = birthday
@@ -149,7 +150,7 @@ route(
     if (before?.status === 1) return refuse(1, '请等待审核')
     if (name.trim() === '') return refuse(1, '请输入姓名')
     if (!CARD_ID.test(card_id)) return refuse(1, '请填写正确的身份证号')
-    for (const pic of [card_front_pic, card_back_pic]) if (pic && !pic.startsWith('/uploads/')) return refuse(1, '图片地址无效')
+    for (const pic of [card_front_pic, card_back_pic]) if (pic && !isUploadAddress(pic)) return refuse(1, '图片地址无效')
     // a side sent empty keeps the photo on record
     const front = card_front_pic || before?.card_front_pic || ''
     const back = card_back_pic || before?.card_back_pic || ''

@@ -3,6 +3,7 @@ import { test as base, expect, type Page } from '@playwright/test'
 import { appEnv } from '../../build/env'
 import { createStandIn } from '../../server/app'
 import { parseMoment } from '../../server/clock'
+import { isContractLine } from '../../server/contract'
 
 const env = appEnv()
 
@@ -62,6 +63,11 @@ export class StandInControl {
     return res.json()
   }
 
+  /** Lets the running test send fields that the path's contract does not name; `reason` says why it does. */
+  async allowFields(path: string, fields: string[], reason: string): Promise<void> {
+    await this.post('/__standin/allow-fields', { path, fields, reason })
+  }
+
   async requests(path?: string): Promise<LoggedRequest[]> {
     const res = await fetch(this.origin + '/__standin/requests' + (path ? '?path=' + encodeURIComponent(path) : ''))
     return (await res.json()) as LoggedRequest[]
@@ -97,7 +103,11 @@ export const test = base.extend<{ standIn: StandInControl }, StandInOptions & { 
         uploadKey: env.VITE_SECRET_KEY,
         secretOpen,
         distDir,
-        log: () => undefined,
+        strictFields: true,
+        // quiet, but for a request field that the contract does not name
+        log: (line) => {
+          if (isContractLine(line)) console.error(line)
+        },
       })
       const port = await standIn.listen(0)
       await use({ origin: `http://127.0.0.1:${port}` })
