@@ -3,9 +3,8 @@ import { test, expect, loginAs, type StandInControl } from './fixtures'
 import { reachBottom, replies } from './page-waits'
 import { HOSTILE_DOCTOR_ID, OWN_DOCTOR_ID, RECORDED_CUSTOMER_UID } from '../../server/fixtures/doctors'
 import { DOCTOR_MOBILE } from '../../server/fixtures/providers'
+import { fakeBridge, WECHAT_UA } from './wechat-bridge'
 
-const WECHAT_UA =
-  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36 MicroMessenger/8.0.47.2560 NetType/WIFI Language/zh_CN'
 const LIST = 'doctor/get-private-doctor-list.html'
 const INFO = 'doctor/private-doctor-info.html'
 const BUY = 'doctor/doctor-buy.html'
@@ -158,17 +157,6 @@ test.describe('the customer', () => {
 
 test.describe('the customer inside WeChat', () => {
   test.use({ userAgent: WECHAT_UA })
-
-  async function fakeBridge(page: Page) {
-    await page.addInitScript(() => {
-      const w = window as unknown as { WeixinJSBridge: unknown }
-      w.WeixinJSBridge = {
-        invoke(_name: string, _params: unknown, done: (res: { err_msg: string }) => void) {
-          setTimeout(() => done({ err_msg: 'get_brand_wcpay_request:ok' }), 50)
-        },
-      }
-    })
-  }
 
   test('buys the package chosen before leaving for the authorisation, once', async ({ page, standIn }) => {
     await loginAs(page, standIn)

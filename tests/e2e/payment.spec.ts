@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test'
 import { test, expect, loginAs, type StandInControl } from './fixtures'
 import { EXPIRED_ORDER_ID, SAMPLE_ORDER_ID, SHORT_BALANCE_MOBILE } from '../../server/fixtures/payment'
+import { fakeBridge, WECHAT_UA, wxPayCalls } from './wechat-bridge'
 
-const WECHAT_UA =
-  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36 MicroMessenger/8.0.47.2560 NetType/WIFI Language/zh_CN'
 const PAY = 'accompany/order-pay.html'
 const OPENID = 'accompany/get-openid.html'
 const PAGE = `/pages/usercenter/payorder?order_id=${SAMPLE_ORDER_ID}&mode=1`
@@ -15,20 +14,6 @@ const count = async (standIn: StandInControl, path: string) => (await standIn.re
 async function openOrder(page: Page) {
   await page.goto(PAGE)
   await expect(page.getByRole('heading', { name: '陪诊服务' })).toBeVisible()
-}
-
-/** WeChat's in-browser bridge, ending every payment with `result` and counting its calls. */
-async function fakeBridge(page: Page, result: 'ok' | 'cancel') {
-  await page.addInitScript((r) => {
-    const w = window as unknown as { WeixinJSBridge: unknown; wxPayCalls: number }
-    w.wxPayCalls = 0
-    w.WeixinJSBridge = {
-      invoke(_name: string, _params: unknown, done: (res: { err_msg: string }) => void) {
-        w.wxPayCalls += 1
-        setTimeout(() => done({ err_msg: `get_brand_wcpay_request:${r}` }), 50)
-      },
-    }
-  }, result)
 }
 
 test.describe('balance payment', () => {
@@ -86,6 +71,22 @@ test.describe('balance payment', () => {
     expect(await count(standIn, PAY)).toBe(2)
   })
 
+  test("an escort's overtime fee is the amount the page shows and the balance pays", async ({ page, standIn }) => {
+    await loginAs(page, standIn)
+    // the bookings list adds the sample bookings; the eighth is an escort whose overtime fee of 25.00 is due
+    await page.goto('/pages/usercenter/myorder')
+    await expect(page.getByRole('tab', { name: '待支付' })).toBeVisible()
+    await page.goto('/pages/usercenter/payorder?order_id=20261201000008&mode=1')
+    await expect(page.getByRole('heading', { name: '住院陪护' })).toBeVisible()
+    await expect(page.getByText('￥25.00', { exact: true })).toBeVisible()
+    await expect(page.getByText('合计￥25.00')).toBeVisible()
+    await page.getByText('Ovrin（剩余：1000.00）').click()
+    await page.getByRole('button', { name: '确认支付' }).click()
+    await expect(page.getByText(DONE)).toBeVisible()
+    await page.goto('/pages/usercenter/mybalance')
+    await expect(page.getByText('975.00', { exact: true })).toBeVisible()
+  })
+
   test('the time left counts down from 5:0 to 4:59', async ({ page, standIn }) => {
     await standIn.override({ path: 'accompany/order-pay-index.html', data: { order: { title: '陪诊服务', serve_price: '100.00', status: 0 }, balance: '1000.00', ticket_list: [], out_time: 300, wx_openid: '' } })
     await page.clock.install()
@@ -114,7 +115,7 @@ test.describe('inside WeChat', () => {
     const paid = await standIn.requests(PAY)
     expect(paid).toHaveLength(1)
     expect(paid[0]!.fields).toMatchObject({ pay_type: 'wxpay', wx_openid: expect.stringMatching(/^o/) })
-    expect(await page.evaluate(() => (window as unknown as { wxPayCalls: number }).wxPayCalls)).toBe(1)
+    expect(await wxPayCalls(page)).toBe(1)
     const back = visited.find((u) => new URL(u).searchParams.has('code'))!
     expect(JSON.parse(new URL(back).searchParams.get('state')!)).toMatchObject({ order_id: SAMPLE_ORDER_ID, mode: '1', couponid: '' })
 
@@ -127,14 +128,32 @@ test.describe('inside WeChat', () => {
     expect(await count(standIn, OPENID)).toBe(1)
   })
 
-  test('a cancelled WeChat payment says so and the page stays usable', async ({ page, standIn }) => {
+  test('a cancelled WeChat payment says so, and the order may then be paid', async ({ page, standIn }) => {
     await loginAs(page, standIn, { wx_openid: 'o_known' })
-    await fakeBridge(page, 'cancel')
+    await fakeBridge(page, ['cancel', 'ok'])
     await openOrder(page)
     await page.getByRole('button', { name: '确认支付' }).click()
     await expect(page.getByText('已取消支付')).toBeVisible()
     expect(await count(standIn, OPENID)).toBe(0)
     await expect(page.getByRole('button', { name: '确认支付' })).toBeEnabled()
+    await page.getByRole('button', { name: '确认支付' }).click()
+    await expect(page.getByText(DONE)).toBeVisible()
+    expect(await count(standIn, PAY)).toBe(2)
+    expect(await wxPayCalls(page)).toBe(2)
+  })
+
+  test("a reload while WeChat's payment sheet is up finds the order still to pay, and it is paid once", async ({ page, standIn }) => {
+    await loginAs(page, standIn, { wx_openid: 'o_known' })
+    await fakeBridge(page, ['open', 'ok'])
+    await openOrder(page)
+    await page.getByRole('button', { name: '确认支付' }).click()
+    await expect.poll(() => wxPayCalls(page)).toBe(1)
+    await page.reload()
+    await expect(page.getByRole('heading', { name: '陪诊服务' })).toBeVisible()
+    await expect(page.getByRole('button', { name: /选择优惠券/ })).toBeVisible()
+    await page.getByRole('button', { name: '确认支付' }).click()
+    await expect(page.getByText(DONE)).toBeVisible()
+    expect(await count(standIn, PAY)).toBe(2)
   })
 
   test('an open id exchange that got no reply says so, pays nothing and shows the order', async ({ page, standIn }) => {

@@ -1,9 +1,8 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, loginAs, type StandInControl } from './fixtures'
 import { NO_ADDRESS_MOBILE, UNPAID_ORDER_ID } from '../../server/fixtures/shop'
+import { fakeBridge, WECHAT_UA, wxPayCalls } from './wechat-bridge'
 
-const WECHAT_UA =
-  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36 MicroMessenger/8.0.47.2560 NetType/WIFI Language/zh_CN'
 const DONE = '支付成功，可在我的订单中查看'
 
 const count = async (standIn: StandInControl, path: string) => (await standIn.requests(path)).length
@@ -234,16 +233,7 @@ test.describe('inside WeChat', () => {
     page.on('framenavigated', (f) => {
       if (f === page.mainFrame()) visited.push(f.url())
     })
-    await page.addInitScript(() => {
-      const w = window as unknown as { WeixinJSBridge: unknown; wxPayCalls: number }
-      w.wxPayCalls = 0
-      w.WeixinJSBridge = {
-        invoke(_name: string, _params: unknown, done: (res: { err_msg: string }) => void) {
-          w.wxPayCalls += 1
-          setTimeout(() => done({ err_msg: 'get_brand_wcpay_request:ok' }), 50)
-        },
-      }
-    })
+    await fakeBridge(page)
     await loginAs(page, standIn)
     await page.goto(`/pagesB/shop/paymentid?id=${UNPAID_ORDER_ID}`)
     await expect(page.getByText('小计：￥58.00')).toBeVisible()
@@ -252,7 +242,7 @@ test.describe('inside WeChat', () => {
     const paid = await standIn.requests('shop/order-pay-by-id.html')
     expect(paid).toHaveLength(1)
     expect(paid[0]!.fields).toMatchObject({ id: String(UNPAID_ORDER_ID), pay_type: 'wxpay', wx_openid: expect.stringMatching(/^o/) })
-    expect(await page.evaluate(() => (window as unknown as { wxPayCalls: number }).wxPayCalls)).toBe(1)
+    expect(await wxPayCalls(page)).toBe(1)
 
     const back = visited.find((u) => new URL(u).searchParams.has('code'))!
     expect(new URL(back).pathname).toBe('/pagesB/shop/paymentid')
@@ -274,16 +264,7 @@ test.describe('inside WeChat', () => {
   })
 
   test('a checkout whose WeChat payment was cancelled pays the order it made, rather than making another', async ({ page, standIn }) => {
-    await page.addInitScript(() => {
-      const w = window as unknown as { WeixinJSBridge: unknown }
-      let calls = 0
-      w.WeixinJSBridge = {
-        invoke(_name: string, _params: unknown, done: (res: { err_msg: string }) => void) {
-          calls += 1
-          setTimeout(() => done({ err_msg: calls === 1 ? 'get_brand_wcpay_request:cancel' : 'get_brand_wcpay_request:ok' }), 50)
-        },
-      }
-    })
+    await fakeBridge(page, ['cancel', 'ok'])
     await loginAs(page, standIn, { wx_openid: 'o_known' })
     await page.goto('/pagesB/shop/shopDetails?id=103')
     await page.getByRole('button', { name: '立即购买' }).click()
