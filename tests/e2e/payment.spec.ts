@@ -5,6 +5,8 @@ import { fakeBridge, WECHAT_UA, wxPayCalls } from './wechat-bridge'
 
 const PAY = 'accompany/order-pay.html'
 const OPENID = 'accompany/get-openid.html'
+const INDEX = 'accompany/order-pay-index.html'
+const UNPAID = '暂未收到支付结果，请稍后在我的订单中查看'
 const PAGE = `/pages/usercenter/payorder?order_id=${SAMPLE_ORDER_ID}&mode=1`
 const DONE = '支付成功，可在我的订单中查看'
 const REFUSED = '微信授权已失效，未进行支付，请重新支付'
@@ -155,6 +157,25 @@ test.describe('inside WeChat', () => {
     await expect(page.getByText(DONE)).toBeVisible()
     expect(await count(standIn, PAY)).toBe(2)
   })
+
+  for (const [what, override] of [
+    ['gets no reply', { status: 502, body: 'Bad Gateway' }],
+    ['gets a code the envelope handles', { code: 3008, msg: '系统繁忙，请稍后再试' }],
+  ] as const) {
+    test(`a WeChat payment whose confirming reload ${what} says where to look, and a tap asks the server again`, async ({ page, standIn }) => {
+      await loginAs(page, standIn, { wx_openid: 'o_known' })
+      await fakeBridge(page)
+      await openOrder(page)
+      await standIn.override({ path: INDEX, ...override, times: 1 })
+      await page.getByRole('button', { name: '确认支付' }).click()
+      await expect(page.getByRole('dialog').filter({ hasText: '提示' })).toContainText(UNPAID)
+      await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+      await page.getByRole('button', { name: '确认支付' }).click()
+      await expect(page.getByText(DONE)).toBeVisible()
+      expect(await count(standIn, PAY)).toBe(1)
+      expect(await wxPayCalls(page)).toBe(1)
+    })
+  }
 
   test('an open id exchange that got no reply says so, pays nothing and shows the order', async ({ page, standIn }) => {
     await standIn.override({ path: OPENID, status: 502, body: 'Bad Gateway', times: 1 })

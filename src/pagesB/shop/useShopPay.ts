@@ -28,6 +28,7 @@ export function useShopPay(options: ShopPayOptions) {
         data: { id },
         check_judge: 2,
         success: (res) => settle(res.code === 0 && serverNumber(dataOf(res).order?.status) > 0),
+        complete: () => settle(false),
       })
     },
   })
