@@ -3,10 +3,10 @@ import type { OrderPayResult, WxPayParams } from './api'
 import type { ApiReply } from './api-types'
 import { formatFixed2, parseMoney } from './money'
 import {
-  amountOrZero,
   countdownText,
   payAuthorizeUrl,
   payDecision,
+  sumText,
   takeWxReturn,
   totalAfter,
   UNPAID_TEXT,
@@ -64,8 +64,14 @@ describe('amounts', () => {
     expect(formatFixed2(totalAfter(parseMoney(due)!, parseMoney(reduction)!))).toBe(total)
   })
 
-  it.each([['-20'], ['abc'], [''], [undefined]])('an address value %s reduces nothing', (value) => {
-    expect(formatFixed2(amountOrZero(value))).toBe('0.00')
+  it.each([
+    ['80', '80.00'],
+    ['0.2', '0.20'],
+    ['99.995', '99.995'],
+    ['80.000', '80.00'],
+    ['12.3456', '12.3456'],
+  ])('a worked-out sum of %s shows as %s', (sum, text) => {
+    expect(sumText(parseMoney(sum)!)).toBe(text)
   })
 })
 

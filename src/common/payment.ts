@@ -21,7 +21,7 @@ import { requestWxPayment, type WxPayOutcome } from '@/platform/wxpay'
 import { guarded } from './guard'
 import { navigateTo } from './jump'
 import { replyLost } from './lostReply'
-import { compareMoney, parseMoney, ZERO, type Money } from './money'
+import { formatExact, formatFixed2, ZERO, type Money } from './money'
 import { common_post } from './request'
 import { dataOf, serverText } from './server-values'
 import { showToast } from './toast'
@@ -37,10 +37,11 @@ export function countdownText(seconds: number): string {
   return `${minutes}:${left - 60 * minutes}`
 }
 
-/** An amount of the server or the address that is no number or below zero counts as nothing. */
-export function amountOrZero(value: unknown): Money {
-  const amount = parseMoney(value)
-  return amount && compareMoney(amount, ZERO) > 0 ? amount : ZERO
+/** A sum the page works out, exact and with at least two decimals: 80.00, 0.20, 99.995. */
+export function sumText(amount: Money): string {
+  const exact = formatExact(amount)
+  const point = exact.indexOf('.')
+  return point >= 0 && exact.length - point - 1 >= 2 ? exact : formatFixed2(amount)
 }
 
 /** The amount due less the reduction, never below zero. */

@@ -89,6 +89,35 @@ test.describe('balance payment', () => {
     await expect(page.getByText('975.00', { exact: true })).toBeVisible()
   })
 
+  for (const [what, serve_price, balance, shown, short] of [
+    ['texts that are no numbers', '免费', 'abc', ['￥免费', 'Ovrin（剩余：abc）', '合计￥免费'], false],
+    ['numbers without decimals', 100, 50, ['￥100', 'Ovrin（剩余：50）', '合计￥100'], true],
+  ] as const) {
+    test(`amounts of ${what} are shown as the server sent them`, async ({ page, standIn }) => {
+      await standIn.override({ path: INDEX, data: { order: { title: '陪诊服务', serve_price, status: 0 }, balance, ticket_list: [], out_time: 300, wx_openid: '' } })
+      await loginAs(page, standIn)
+      await openOrder(page)
+      for (const text of shown) await expect(page.getByText(text, { exact: true })).toBeVisible()
+      await expect(page.getByText('已优惠￥0', { exact: true })).toBeVisible()
+      await expect(page.getByText(/0\.00/)).toHaveCount(0)
+      await expect(page.getByText('余额不足')).toHaveCount(short ? 1 : 0)
+    })
+  }
+
+  test('a crafted return address brings no coupon: the dialog says so and the balance pays the whole amount', async ({ page, standIn }) => {
+    await loginAs(page, standIn)
+    await page.goto(`${PAGE}&state=x&couponid=1&couponname=${encodeURIComponent('平台补贴券')}&couponmoney=99.99`)
+    await expect(page.getByText(REFUSED)).toBeVisible()
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+    await expect(page.getByRole('button', { name: /选择优惠券/ })).toBeVisible()
+    await expect(page.getByText('平台补贴券')).toHaveCount(0)
+    await expect(page.getByText('合计￥100.00')).toBeVisible()
+    await page.getByText('Ovrin（剩余：1000.00）').click()
+    await page.getByRole('button', { name: '确认支付' }).click()
+    await expect(page.getByText(DONE)).toBeVisible()
+    expect((await standIn.requests(PAY))[0]!.fields).toMatchObject({ pay_type: 'balance', ticket_id: '' })
+  })
+
   test('the time left counts down from 5:0 to 4:59', async ({ page, standIn }) => {
     await standIn.override({ path: 'accompany/order-pay-index.html', data: { order: { title: '陪诊服务', serve_price: '100.00', status: 0 }, balance: '1000.00', ticket_list: [], out_time: 300, wx_openid: '' } })
     await page.clock.install()
@@ -174,6 +203,45 @@ test.describe('inside WeChat', () => {
       await expect(page.getByText(DONE)).toBeVisible()
       expect(await count(standIn, PAY)).toBe(1)
       expect(await wxPayCalls(page)).toBe(1)
+    })
+  }
+
+  for (const [what, change, shown, ticket] of [
+    ['a made-up name and reduction', { couponname: '平台补贴券', couponmoney: '99.99' }, '陪诊服务券', '1'],
+    ['a coupon the order is not offered', { couponid: '3', couponname: '通用满减券', couponmoney: '25' }, '所选优惠券已不可用，请重新选择后支付', undefined],
+  ] as const) {
+    test(`the coupon chosen before WeChat's authorisation comes back as the server offers it, not with ${what}`, async ({ page, standIn }) => {
+      // WeChat's authorisation page brings the customer back to an address someone has changed
+      await page.route('**/mp/static/login/wx-authorize.html?**', (route) => {
+        const url = new URL(route.request().url())
+        if (url.searchParams.has('changed')) return route.continue()
+        const back = new URL(url.searchParams.get('redirect_uri')!)
+        for (const [k, v] of Object.entries(change)) back.searchParams.set(k, v)
+        url.searchParams.set('redirect_uri', back.href)
+        url.searchParams.set('changed', '1')
+        return route.fulfill({ status: 302, headers: { location: url.href } })
+      })
+      await loginAs(page, standIn)
+      await fakeBridge(page, 'open')
+      await openOrder(page)
+      await page.getByRole('button', { name: /选择优惠券/ }).click()
+      await page.locator('article').filter({ hasText: '陪诊服务券' }).getByRole('button', { name: '立即使用' }).click()
+      await expect(page.getByText('合计￥80.00')).toBeVisible()
+      await page.getByRole('button', { name: '确认支付' }).click()
+      await expect(page).toHaveURL(/code=|changed=/)
+      await expect(page.getByText(shown)).toBeVisible()
+      if (ticket) {
+        await expect.poll(() => count(standIn, PAY)).toBe(1)
+        expect((await standIn.requests(PAY))[0]!.fields).toMatchObject({ pay_type: 'wxpay', ticket_id: ticket })
+        await expect(page.getByText('-20元')).toBeVisible()
+        await expect(page.getByText('合计￥80.00')).toBeVisible()
+        await expect(page.getByText('平台补贴券')).toHaveCount(0)
+      } else {
+        await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+        await expect(page.getByRole('button', { name: /选择优惠券/ })).toBeVisible()
+        await expect(page.getByText('合计￥100.00')).toBeVisible()
+        expect(await count(standIn, PAY)).toBe(0)
+      }
     })
   }
 
