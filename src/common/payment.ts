@@ -106,9 +106,12 @@ export function payAuthorizeUrl(
   return url.href
 }
 
-/** Leaves for WeChat without a history entry, so Back from the return does not come here again. */
-export function leaveForWechat(address: string): boolean {
-  return !!address && openExternal(address, { replace: true })
+/**
+ * Leaves for WeChat. Without a history entry Back from the return does not come here again; with one (`keepEntry`)
+ * Back from WeChat's page comes back to this page.
+ */
+export function leaveForWechat(address: string, keepEntry = false): boolean {
+  return !!address && openExternal(address, { replace: !keepEntry })
 }
 
 /** True once for a return that this tab's last attempt for `path` asked for, with a code not yet used. */
@@ -199,6 +202,8 @@ export interface PaymentFlow<T extends OrderPayResult> {
   lost?(): void
   /** The page hands the browser to WeChat's authorisation. */
   leaving?(): void
+  /** Back from WeChat's authorisation page comes back to this page (which keeps what the customer chose). */
+  backFromWechat?: boolean
   /** The open id has come back from the exchange; by default the page loads and pays by WeChat at once. */
   exchanged?(): void
 }
@@ -333,7 +338,7 @@ export function usePayment<T extends OrderPayResult>(flow: PaymentFlow<T>) {
     if (decision === 'pay') return send(way.value === '1' ? 'wxpay' : 'balance')
     if (decision !== 'authorize') return
     const address = payAuthorizeUrl(flow.path, flow.returnQuery(), flow.returnState?.() ?? {})
-    if (leaveForWechat(address)) flow.leaving?.()
+    if (leaveForWechat(address, flow.backFromWechat)) flow.leaving?.()
     else showToast(AUTHORIZE_FAILED_TEXT)
   }
 
