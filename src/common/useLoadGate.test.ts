@@ -47,4 +47,11 @@ describe('useLoadGate', () => {
     expect(toasts.map(([t]) => t)).toEqual(said)
     expect(gate.refusal.value).toBe(refusal)
   })
+
+  it('leaves a refusal to a page that shows it itself', () => {
+    const gate = useLoadGate({ loading: '', failed: '' }, {}, { refusalShown: true })
+    gate.load({ url: 'shop/order-detail.html', data: { id: '9' } })
+    sent[0]!.success?.({ code: 1, msg: '订单不存在', data: {} }, {} as never)
+    expect([toasts, gate.refusal.value]).toEqual([[], '订单不存在'])
+  })
 })

@@ -11,7 +11,7 @@ export const REFUSED_TEXT = '暂时无法加载'
  * The load state of a form that edits stored values: until they are on the page an edit or a save would
  * overwrite them with the page's own starting values, so `ready()` refuses and says why.
  */
-export function useLoadGate(texts: { loading: string; failed: string }, toast: ToastExtra = {}) {
+export function useLoadGate(texts: { loading: string; failed: string }, toast: ToastExtra = {}, o: { refusalShown?: boolean } = {}) {
   const loadState = ref<LoadState>('loading')
   const loaded = computed(() => loadState.value === 'done')
   // the server's message when it refused the last load: asking again would only be refused again
@@ -33,7 +33,8 @@ export function useLoadGate(texts: { loading: string; failed: string }, toast: T
       ...options,
       success(res, req) {
         if (res.code !== 0) {
-          if (res.msg) showToast(res.msg, toast)
+          // a page that shows `refusal` itself needs no toast of it
+          if (res.msg && !o.refusalShown) showToast(res.msg, toast)
           refusal.value = res.msg || REFUSED_TEXT
           return
         }

@@ -1,7 +1,9 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { test, expect, loginAs, type StandInControl } from './fixtures'
 import { EXPIRED_ORDER_ID, SAMPLE_ORDER_ID, SHORT_BALANCE_MOBILE } from '../../server/fixtures/payment'
 import { fakeBridge, WECHAT_UA, wxPayCalls } from './wechat-bridge'
+import { hitArea } from './hit-area'
+import { UNPAID_ORDER_ID } from '../../server/fixtures/shop'
 
 const PAY = 'accompany/order-pay.html'
 const OPENID = 'accompany/get-openid.html'
@@ -267,6 +269,61 @@ test.describe('inside WeChat', () => {
       await expect(page).not.toHaveURL(/code=/)
       expect(await count(standIn, OPENID)).toBe(0)
       expect(await count(standIn, PAY)).toBe(0)
+    })
+  }
+})
+
+test.describe('the paying pages\' controls are at least 44 px square', () => {
+  const cases: Array<{ name: string; open: (page: Page) => Promise<unknown>; controls: (page: Page) => Locator[] }> = [
+    {
+      name: 'the payment page',
+      open: openOrder,
+      controls: (p) => [p.getByRole('button', { name: /选择优惠券/ }), p.getByRole('button', { name: '微信支付' }), p.getByRole('button', { name: 'Ovrin（剩余：1000.00）' }), p.getByRole('button', { name: '确认支付' })],
+    },
+    {
+      name: 'the coupon chooser',
+      open: (p) => p.goto(`/pages/usercenter/usecoupon?order_id=${SAMPLE_ORDER_ID}&mode=1`),
+      controls: (p) => [p.getByRole('button', { name: '立即使用' })],
+    },
+    {
+      name: 'the checkout',
+      async open(p) {
+        await p.goto('/pagesB/shop/shopDetails?id=101')
+        await p.getByRole('button', { name: '立即购买' }).click()
+        await p.getByRole('checkbox', { name: '全选' }).click()
+        await p.getByRole('button', { name: '支付', exact: true }).click()
+        await expect(p.getByText('小计：￥12.50')).toBeVisible()
+        // the cart's toast holds every tap while it shows
+        await expect(p.getByText('添加成功')).toBeHidden()
+      },
+      controls: (p) => [p.getByRole('button', { name: /王小明/ }), p.getByRole('button', { name: '支付', exact: true })],
+    },
+    {
+      name: 'an order\'s payment',
+      open: (p) => p.goto(`/pagesB/shop/paymentid?id=${UNPAID_ORDER_ID}`),
+      controls: (p) => [p.getByRole('button', { name: '支付', exact: true })],
+    },
+    {
+      name: 'the signing of a doctor',
+      open: (p) => p.goto('/pages/index/qianyueyisheng?id=22'),
+      controls: (p) => [
+        p.getByRole('button', { name: /月度服务/ }),
+        p.getByRole('checkbox', { name: /我已阅读并同意/ }),
+        p.getByRole('button', { name: '《私人医生合作协议》' }),
+        p.getByRole('button', { name: '签约医生' }),
+      ],
+    },
+  ]
+  for (const c of cases) {
+    test(`on ${c.name}`, async ({ page, standIn }) => {
+      await loginAs(page, standIn)
+      await c.open(page)
+      for (const control of c.controls(page)) {
+        await expect(control).toBeVisible()
+        const area = await hitArea(control)
+        expect.soft(area.width, `${control} width`).toBeGreaterThanOrEqual(44)
+        expect.soft(area.height, `${control} height`).toBeGreaterThanOrEqual(44)
+      }
     })
   }
 })
