@@ -274,7 +274,7 @@ test.describe('inside WeChat', () => {
 })
 
 test.describe('the paying pages\' controls are at least 44 px square', () => {
-  const cases: Array<{ name: string; open: (page: Page) => Promise<unknown>; controls: (page: Page) => Locator[] }> = [
+  const cases: Array<{ name: string; open: (page: Page, standIn: StandInControl) => Promise<unknown>; controls: (page: Page) => Locator[] }> = [
     {
       name: 'the payment page',
       open: openOrder,
@@ -299,9 +299,12 @@ test.describe('the paying pages\' controls are at least 44 px square', () => {
       controls: (p) => [p.getByRole('button', { name: /王小明/ }), p.getByRole('button', { name: '支付', exact: true })],
     },
     {
-      name: 'an order\'s payment',
-      open: (p) => p.goto(`/pagesB/shop/paymentid?id=${UNPAID_ORDER_ID}`),
-      controls: (p) => [p.getByRole('button', { name: '支付', exact: true })],
+      name: 'an order\'s payment whose detail got no reply',
+      async open(p, standIn) {
+        await standIn.override({ path: 'shop/order-detail.html', status: 502, body: 'Bad Gateway', times: 1 })
+        await p.goto(`/pagesB/shop/paymentid?id=${UNPAID_ORDER_ID}`)
+      },
+      controls: (p) => [p.getByRole('button', { name: '订单信息加载失败，点击重试' }), p.getByRole('button', { name: '支付', exact: true })],
     },
     {
       name: 'the signing of a doctor',
@@ -317,7 +320,7 @@ test.describe('the paying pages\' controls are at least 44 px square', () => {
   for (const c of cases) {
     test(`on ${c.name}`, async ({ page, standIn }) => {
       await loginAs(page, standIn)
-      await c.open(page)
+      await c.open(page, standIn)
       for (const control of c.controls(page)) {
         await expect(control).toBeVisible()
         const area = await hitArea(control)
