@@ -5,6 +5,7 @@ import { formatFixed2, parseMoney } from './money'
 import {
   countdownText,
   payAuthorizeUrl,
+  PAY_FAILED_TEXT,
   payDecision,
   sumText,
   takeWxReturn,
@@ -203,6 +204,25 @@ describe('usePayment by WeChat', () => {
     payment.pay()
     expect(posts).toHaveLength(2)
     expect(errors).toEqual([expect.stringContaining('[ERROR][payment]')])
+  })
+
+  it('takes a payment request that throws before it is sent for a failed payment', () => {
+    const errors = expectConsole('error')
+    const payment = usePayment<OrderPayResult>({
+      path: 'pages/usercenter/payorder',
+      loaded: () => true,
+      returnQuery: () => ({}),
+      load: () => undefined,
+      post() {
+        throw new TypeError('broken')
+      },
+      confirmWxPaid: () => undefined,
+    })
+    payment.way.value = '2'
+    payment.pay()
+    expect(shown.modals).toEqual([PAY_FAILED_TEXT])
+    expect(payment.guard.inFlight.value).toBe(false)
+    expect(errors).toHaveLength(1)
   })
 
   it.each<[string, (settle: (paid: boolean) => void) => void, boolean]>([
