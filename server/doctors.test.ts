@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { useRoutes } from './test-harness'
-import { balanceChangesOf, balanceOf, SHORT_BALANCE_MOBILE } from './fixtures/payment'
+import { balanceChangesOf, balanceOf, notifyWxPaid, SHORT_BALANCE_MOBILE } from './fixtures/payment'
 import {
   adoptApplication,
   HOSTILE_CONTENT,
@@ -90,10 +90,16 @@ describe('the customer side', () => {
     expect(await api(BUY, { price_id: String(yearly.id), doctor_uid: String(detail.info.uid), pay_type: 'balance' }, short)).toMatchObject({ code: 1, msg: '余额不足' })
   })
 
-  it('answers a WeChat purchase with payment parameters', async () => {
+  it('answers a WeChat purchase with payment parameters, and signs the doctor when WeChat reports the payment', async () => {
     const detail = await info(OWN_DOCTOR_ID)
-    const reply = await api(BUY, { price_id: String(detail.price_list[1].id), doctor_uid: String(detail.info.uid), pay_type: 'wxpay', wx_openid: 'o1' })
-    expect(reply.data.pay_params).toMatchObject({ package: expect.stringMatching(/^prepay_id=/) })
+    const buy = { price_id: String(detail.price_list[1].id), doctor_uid: String(detail.info.uid), pay_type: 'wxpay', wx_openid: 'o1' }
+    const cancelled = await api(BUY, buy)
+    expect(cancelled.data.pay_params).toMatchObject({ package: expect.stringMatching(/^prepay_id=/) })
+    expect((await info(OWN_DOCTOR_ID)).has_doctor).toBe(0)
+    const reply = await api(BUY, buy)
+    expect(notifyWxPaid(state.users.values(), (reply.data.pay_params as { package: string }).package)).toBe(true)
+    expect((await info(OWN_DOCTOR_ID)).has_doctor).toBe(detail.info.uid)
+    expect(purchasesOf(routes.me)).toEqual([{ doctor_id: OWN_DOCTOR_ID, price_id: Number(buy.price_id), pay_type: 'wxpay' }])
   })
 
   it.each([

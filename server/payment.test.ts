@@ -1,8 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { useRoutes } from './test-harness'
-import { orderById } from './fixtures/booking'
-import { EXPIRED_ORDER_ID, paymentsOf, SAMPLE_ORDER_ID, SHORT_BALANCE_MOBILE } from './fixtures/payment'
+import type { WxPayParams } from '../src/common/api'
+import { orderById, ordersOf } from './fixtures/booking'
+import { seedOrders } from './fixtures/orders'
+import { balanceChangesOf, balanceOf, EXPIRED_ORDER_ID, notifyWxPaid, paymentsOf, SAMPLE_ORDER_ID, SHORT_BALANCE_MOBILE } from './fixtures/payment'
+import { heldCoupon } from './fixtures/wallet'
 
 const routes = useRoutes()
 const { state } = routes
@@ -53,6 +56,60 @@ describe('paying a service order', () => {
 
   it('asks for a login', async () => {
     expect(await pay({}).then(() => api(PAY, {}, 'nobody'))).toMatchObject({ code: 3004 })
+  })
+})
+
+describe('paying a service order by WeChat', () => {
+  const wxpay = (fields: Record<string, string> = {}) => pay({ pay_type: 'wxpay', wx_openid: 'o1', ...fields })
+  const prepay = (reply: { data: Record<string, unknown> }) => (reply.data.pay_params as WxPayParams).package
+  const notify = (pkg: string) => notifyWxPaid(state.users.values(), pkg)
+  const status = () => orderById(routes.me, SAMPLE_ORDER_ID)!.status
+
+  it('pays the order only when WeChat reports the payment, and only once', async () => {
+    const reply = await wxpay()
+    expect(reply.code).toBe(0)
+    expect(status()).toBe(0)
+    expect((await api(INDEX, { order_id: SAMPLE_ORDER_ID, mode: '1' })).data).toMatchObject({ order: { status: 0 } })
+    expect(notify(prepay(reply))).toBe(true)
+    expect(status()).toBe(1)
+    expect(notify(prepay(reply))).toBe(false)
+    expect(paymentsOf(orderById(routes.me, SAMPLE_ORDER_ID)!)).toEqual(['wxpay'])
+  })
+
+  it('lets a payment cancelled in WeChat be made again', async () => {
+    const cancelled = await wxpay()
+    const again = await wxpay()
+    expect(again.code).toBe(0)
+    expect(notify(prepay(again))).toBe(true)
+    expect(notify(prepay(cancelled))).toBe(false)
+    expect(paymentsOf(orderById(routes.me, SAMPLE_ORDER_ID)!)).toEqual(['wxpay'])
+  })
+
+  it('spends the coupon with the payment, not with the prepay', async () => {
+    const reply = await wxpay({ ticket_id: '1' })
+    expect(heldCoupon(routes.me, '1')!.is_use).toBe(0)
+    notify(prepay(reply))
+    expect(heldCoupon(routes.me, '1')!.is_use).toBe(1)
+  })
+
+  it('settles nothing for a WeChat payment of an order paid from the balance meanwhile', async () => {
+    const reply = await wxpay()
+    expect(await pay()).toMatchObject({ code: 0 })
+    expect(notify(prepay(reply))).toBe(false)
+    expect(paymentsOf(orderById(routes.me, SAMPLE_ORDER_ID)!)).toEqual(['balance'])
+    expect(balanceChangesOf(routes.me)).toHaveLength(1)
+  })
+})
+
+describe('an escort\'s overtime fee', () => {
+  it('is the amount due that the payment page shows and the balance pays', async () => {
+    seedOrders(routes.me)
+    const order = ordersOf(routes.me).find((o) => o.status === 4 && o.mode === 1)!
+    const index = await api(INDEX, { order_id: order.order_id, mode: '1' })
+    expect(index.data).toMatchObject({ order: { serve_price: order.need_pay, status: 4 } })
+    const before = balanceOf(routes.me)
+    expect(await pay({ order_id: order.order_id })).toMatchObject({ code: 0 })
+    expect(before - balanceOf(routes.me)).toBe(2500)
   })
 })
 

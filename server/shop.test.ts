@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { useRoutes } from './test-harness'
-import { balanceChangesOf, balanceOf } from './fixtures/payment'
+import { balanceChangesOf, balanceOf, notifyWxPaid } from './fixtures/payment'
 import { LONG_CATEGORY_ID, NO_ADDRESS_MOBILE, UNPAID_ORDER_ID } from './fixtures/shop'
 
 const routes = useRoutes()
@@ -164,12 +164,24 @@ describe('shop orders', () => {
     expect(balanceOf(routes.me)).toBe(100000 - 5800)
   })
 
-  it('asks WeChat for the payment of an order again after a cancelled one, but never from the balance', async () => {
+  it('pays an order by WeChat when WeChat reports it, and asks the same payment again after a cancelled one', async () => {
     const pay = (pay_type: string) => api('shop/order-pay-by-id.html', { id: String(UNPAID_ORDER_ID), wx_openid: 'o1', pay_type })
+    const detail = async () => (await api<{ order: Row }>('shop/order-detail.html', { id: String(UNPAID_ORDER_ID) })).data.order
+    const prepay = (reply: { data: Row }) => (reply.data.pay_params as { package: string }).package
     const first = await pay('wxpay')
-    expect((await pay('wxpay')).data.pay_params).toMatchObject({ package: (first.data.pay_params as { package: string }).package })
-    expect((await pay('balance')).code).not.toBe(0)
-    expect(balanceOf(routes.me)).toBe(100000)
+    expect(await detail()).toMatchObject({ status: 0 })
+    expect(prepay(await pay('wxpay'))).toBe(prepay(first))
+    expect(notifyWxPaid(routes.state.users.values(), prepay(first))).toBe(true)
+    expect(await detail()).toMatchObject({ status: 1 })
+    expect((await pay('wxpay')).code).not.toBe(0)
+  })
+
+  it('settles nothing for a WeChat payment of an order paid from the balance meanwhile', async () => {
+    const pay = (pay_type: string) => api('shop/order-pay-by-id.html', { id: String(UNPAID_ORDER_ID), wx_openid: 'o1', pay_type })
+    const reply = await pay('wxpay')
+    expect(await pay('balance')).toMatchObject({ code: 0 })
+    expect(notifyWxPaid(routes.state.users.values(), (reply.data.pay_params as { package: string }).package)).toBe(false)
+    expect(balanceOf(routes.me)).toBe(100000 - 5800)
   })
 
   it('deletes only unpaid orders', async () => {

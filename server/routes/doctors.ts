@@ -25,7 +25,7 @@ import {
   updateProfile,
   type DoctorRecord,
 } from '../fixtures/doctors'
-import { spendBalance, wxParamsFor } from '../fixtures/payment'
+import { spendBalance, wxPrepay } from '../fixtures/payment'
 
 export const PAGE_SIZE = 100
 
@@ -85,9 +85,12 @@ route('doctor/doctor-buy.html', signedIn((req, user, { state }) => {
   }
   if (req.fields.pay_type !== 'wxpay') return refuse(1, '请选择支付方式')
   if (!req.fields.wx_openid) return refuse(1, '请先进行微信授权')
-  // WeChat's notification is taken as arriving with the prepay
-  sign(user, doctor, chosen.months, 'wxpay', price_id)
-  return reply({ pay_params: wxParamsFor(`doctor${user.id}x${price_id}`) })
+  // the doctor is signed when WeChat's notice of the payment arrives
+  const pay_params = wxPrepay(user, `doctor${user.id}x${price_id}`, () => {
+    sign(user, doctor, chosen.months, 'wxpay', price_id)
+    return true
+  })
+  return reply({ pay_params })
 }))
 
 route('doctor/update-index.html', asDoctor((_req, { doctor }) => reply({ info: editForm(doctor) })))

@@ -1,8 +1,8 @@
 // Stand-in routes of paying a service order and of exchanging a WeChat web code for an open id.
 import type { ApiPath } from '../../src/common/api'
-import { refuse, reply, route, type RouteHandler, type RouteRequest, type RouteResult } from '../route'
+import { control, refuse, reply, route, type RouteHandler, type RouteRequest, type RouteResult } from '../route'
 import type { StandInUser } from '../state'
-import { balanceOf, dueOf, exchangeCode, expire, payableOrder, payByBalance, payByWechat, secondsLeft, yuan } from '../fixtures/payment'
+import { balanceOf, dueOf, exchangeCode, expire, notifyWxPaid, payableOrder, payByBalance, payByWechat, secondsLeft, yuan } from '../fixtures/payment'
 import { couponFitsOrder, couponRow, heldCoupon, usableCoupons } from '../fixtures/wallet'
 
 const NO_ORDER = '订单不存在'
@@ -19,7 +19,8 @@ route('accompany/order-pay-index.html', signedIn((req, user) => {
   if (!order) return refuse(1, NO_ORDER)
   if (expire(order)) return refuse(8, '订单支付超时，已取消')
   return reply({
-    order: { title: order.title, serve_price: order.serve_price, status: order.status },
+    // the amount due: an escort's overtime fee once the service is over, else the order's price
+    order: { title: order.title, serve_price: order.status === 4 && order.mode === 1 ? yuan(dueOf(order)) : order.serve_price, status: order.status },
     balance: yuan(balanceOf(user)),
     ticket_list: usableCoupons(user, order, dueOf(order)).map(couponRow),
     out_time: order.status === 0 ? secondsLeft(order) : 0,
@@ -40,8 +41,7 @@ route('accompany/order-pay.html', signedIn((req, user) => {
   }
   if (req.fields.pay_type !== 'wxpay') return refuse(1, '请选择支付方式')
   if (!req.fields.wx_openid) return refuse(1, '请先进行微信授权')
-  const params = payByWechat(order)
-  if (typeof params !== 'string' && coupon) coupon.is_use = 1
+  const params = payByWechat(user, order, coupon)
   return typeof params === 'string' ? refuse(1, params) : reply({ pay_params: params })
 }))
 
@@ -49,3 +49,9 @@ route('accompany/get-openid.html', signedIn((req) => {
   const openid = exchangeCode(req.fields.code)
   return openid ? reply({ wx_openid: openid }) : refuse(1, '微信授权已失效，请重新授权')
 }))
+
+/**
+ * POST /__standin/wxpay-notify {package}: WeChat's notice to the server that the payment of that prepay went through
+ * (the tests' WeChat bridge sends it when it ends a payment "ok"); {paid} says whether it settled an order or a signing.
+ */
+control('POST', 'wxpay-notify', (input, { state }) => ({ paid: notifyWxPaid(state.users.values(), typeof input.package === 'string' ? input.package : '') }))

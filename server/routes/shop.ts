@@ -1,8 +1,8 @@
 // Stand-in routes of the shop: goods, cart, addresses, checkout and shop orders.
-import type { ApiPath, PayType } from '../../src/common/api'
+import type { ApiPath, PayType, WxPayParams } from '../../src/common/api'
 import { refuse, reply, route, type RouteHandler, type RouteRequest, type RouteResult } from '../route'
 import type { StandInUser } from '../state'
-import { balanceOf, spendBalance, wxParamsFor, yuan } from '../fixtures/payment'
+import { balanceOf, closePrepays, spendBalance, wxPrepay, yuan } from '../fixtures/payment'
 import {
   addressById,
   addressesOf,
@@ -52,21 +52,26 @@ function payTypeOf(text: string | undefined): PayType | undefined {
 }
 
 /** Pays an order awaiting payment; the refusal's message or the reply's data. */
-function payOrder(user: StandInUser, order: ShopOrderRecord, way: PayType, openid: string): string | { pay_params?: ReturnType<typeof wxParamsFor> } {
-  // WeChat's prepay of an order is asked again after a cancelled payment: the same parameters come back
-  if (way === 'wxpay' && openid && order.status === 1 && order.payments.at(-1) === 'wxpay') return { pay_params: wxParamsFor(`${order.id}${order.payments.length}`) }
+function payOrder(user: StandInUser, order: ShopOrderRecord, way: PayType, openid: string): string | { pay_params?: WxPayParams } {
   if (order.status !== 0) return '订单无需支付'
   const due = amountOf(order.lines).fen
+  const ref = `shop${order.id}`
   if (way === 'balance') {
     const problem = spendBalance(user, due, `商城订单${order.order}`)
     if (problem) return problem
     settleShopOrder(order, 'balance')
+    closePrepays(user, ref)
     return {}
   }
   if (!openid) return '请先进行微信授权'
-  // the stand-in takes WeChat's notice of the payment as arriving with the prepay
-  settleShopOrder(order, 'wxpay')
-  return { pay_params: wxParamsFor(`${order.id}${order.payments.length}`) }
+  // the order is paid when WeChat's notice of the payment arrives
+  return {
+    pay_params: wxPrepay(user, ref, () => {
+      if (order.status !== 0) return false
+      settleShopOrder(order, 'wxpay')
+      return true
+    }),
+  }
 }
 
 route('shop/index.html', () => reply({ goods_cate: CATEGORIES }))

@@ -1,6 +1,38 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { OrderPayResult, WxPayParams } from './api'
+import type { ApiReply } from './api-types'
 import { formatFixed2, parseMoney } from './money'
-import { amountOrZero, countdownText, payAuthorizeUrl, payDecision, takeWxReturn, totalAfter, usePaymentGuard, wxPayParams, type PayContext } from './payment'
+import {
+  countdownText,
+  payAuthorizeUrl,
+  PAY_FAILED_TEXT,
+  payDecision,
+  sumText,
+  takeWxReturn,
+  totalAfter,
+  UNPAID_TEXT,
+  usePayment,
+  usePaymentGuard,
+  WX_FAILED_TEXT,
+  wxPayParams,
+  type PayContext,
+  type PayHandlers,
+} from './payment'
+import { resetWxPayAdapter, setWxPayAdapter } from '@/platform/wxpay'
+import { expectConsole } from '@/test-setup'
+
+const shown = vi.hoisted(() => ({ modals: [] as string[], jumps: [] as string[] }))
+vi.mock('@/platform', async (original) => ({
+  ...(await original<typeof import('@/platform')>()),
+  isWeChatBrowser: () => true,
+  onUnload: () => undefined,
+  showModal: (o: { content?: string }) => {
+    shown.modals.push(o.content ?? '')
+    return Promise.resolve({ confirm: true, cancel: false })
+  },
+}))
+vi.mock('./jump', () => ({ navigateTo: (o: { url?: string }) => void shown.jumps.push(o.url ?? '') }))
+vi.mock('./toast', () => ({ showToast: () => undefined }))
 
 const PATH = 'pages/usercenter/payorder'
 const settings = { auth_url: 'https://open.example.com/connect/oauth2/authorize', appid: 'wxapp', app_url: 'https://app.example.com' }
@@ -33,8 +65,14 @@ describe('amounts', () => {
     expect(formatFixed2(totalAfter(parseMoney(due)!, parseMoney(reduction)!))).toBe(total)
   })
 
-  it.each([['-20'], ['abc'], [''], [undefined]])('an address value %s reduces nothing', (value) => {
-    expect(formatFixed2(amountOrZero(value))).toBe('0.00')
+  it.each([
+    ['80', '80.00'],
+    ['0.2', '0.20'],
+    ['99.995', '99.995'],
+    ['80.000', '80.00'],
+    ['12.3456', '12.3456'],
+  ])('a worked-out sum of %s shows as %s', (sum, text) => {
+    expect(sumText(parseMoney(sum)!)).toBe(text)
   })
 })
 
@@ -116,5 +154,99 @@ describe('wxPayParams', () => {
     ['a list in place of them', { pay_params: [] }, false],
   ])('%s', (_name, data, usable) => {
     expect(wxPayParams(data) !== undefined).toBe(usable)
+  })
+})
+
+describe('usePayment by WeChat', () => {
+  const params: WxPayParams = { appId: 'a', timeStamp: '1', nonceStr: 'n', package: 'prepay_id=1', signType: 'MD5', paySign: 's' }
+  const ok: ApiReply<OrderPayResult> = { code: 0, msg: 'ok', data: { pay_params: params } }
+  const settle = () => new Promise((done) => setTimeout(done))
+
+  function page(confirm: (settle: (paid: boolean) => void) => void) {
+    const posts: PayHandlers<OrderPayResult>[] = []
+    const payment = usePayment<OrderPayResult>({
+      path: 'pages/usercenter/payorder',
+      loaded: () => true,
+      returnQuery: () => ({}),
+      load: () => undefined,
+      post(_type, handlers) {
+        posts.push(handlers)
+        return undefined
+      },
+      confirmWxPaid: (_data, s) => confirm(s),
+    })
+    payment.openid.value = 'o1'
+    const answer = (i: number) => {
+      posts[i]!.success(ok)
+      posts[i]!.complete({ data: ok, statusCode: 200, header: {}, errMsg: 'request:ok' })
+    }
+    return { payment, posts, answer }
+  }
+
+  beforeEach(() => {
+    shown.modals.length = shown.jumps.length = 0
+  })
+  afterEach(resetWxPayAdapter)
+
+  it('takes a WeChat step that throws for a failed payment, which may be made again', async () => {
+    const errors = expectConsole('error')
+    setWxPayAdapter({
+      requestPayment() {
+        throw new TypeError('t.invoke is not a function')
+      },
+    })
+    const { payment, posts, answer } = page(() => undefined)
+    payment.pay()
+    answer(0)
+    await settle()
+    expect(shown.modals).toEqual([WX_FAILED_TEXT])
+    expect([payment.guard.inFlight.value, payment.guard.locked.value]).toEqual([false, false])
+    payment.pay()
+    expect(posts).toHaveLength(2)
+    expect(errors).toEqual([expect.stringContaining('[ERROR][payment]')])
+  })
+
+  it('takes a payment request that throws before it is sent for a failed payment', () => {
+    const errors = expectConsole('error')
+    const payment = usePayment<OrderPayResult>({
+      path: 'pages/usercenter/payorder',
+      loaded: () => true,
+      returnQuery: () => ({}),
+      load: () => undefined,
+      post() {
+        throw new TypeError('broken')
+      },
+      confirmWxPaid: () => undefined,
+    })
+    payment.way.value = '2'
+    payment.pay()
+    expect(shown.modals).toEqual([PAY_FAILED_TEXT])
+    expect(payment.guard.inFlight.value).toBe(false)
+    expect(errors).toHaveLength(1)
+  })
+
+  it.each<[string, (settle: (paid: boolean) => void) => void, boolean]>([
+    ['gets no answer', (s) => s(false), false],
+    ['throws', () => {
+      throw new Error('broken')
+    }, true],
+  ])('ends in the orders\' hint when the confirmation %s, and a tap asks the server again rather than paying again', async (_name, first, logged) => {
+    const errors = logged ? expectConsole('error') : []
+    setWxPayAdapter({ requestPayment: () => Promise.resolve('ok') })
+    let asked = 0
+    const { payment, posts, answer } = page((s) => {
+      asked += 1
+      if (asked === 1) return first(s)
+      s(true)
+    })
+    payment.pay()
+    answer(0)
+    await settle()
+    expect(shown.modals).toEqual([UNPAID_TEXT])
+    expect(payment.guard.inFlight.value).toBe(false)
+    payment.pay()
+    expect([posts.length, asked]).toEqual([1, 2])
+    expect(shown.jumps).toEqual([expect.stringMatching(/^\/pages\/resultpage\?/)])
+    expect(errors).toHaveLength(logged ? 1 : 0)
   })
 })

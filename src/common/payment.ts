@@ -6,6 +6,7 @@ import { pageUrl, type PagePath } from '@/pages'
 import {
   hideLoading,
   isWeChatBrowser,
+  logError,
   onUnload,
   openExternal,
   replaceCurrentQuery,
@@ -17,9 +18,10 @@ import {
   type PageQuery,
 } from '@/platform'
 import { requestWxPayment, type WxPayOutcome } from '@/platform/wxpay'
+import { guarded } from './guard'
 import { navigateTo } from './jump'
 import { replyLost } from './lostReply'
-import { compareMoney, parseMoney, ZERO, type Money } from './money'
+import { formatExact, formatFixed2, ZERO, type Money } from './money'
 import { common_post } from './request'
 import { dataOf, serverText } from './server-values'
 import { showToast } from './toast'
@@ -35,10 +37,11 @@ export function countdownText(seconds: number): string {
   return `${minutes}:${left - 60 * minutes}`
 }
 
-/** An amount of the server or the address that is no number or below zero counts as nothing. */
-export function amountOrZero(value: unknown): Money {
-  const amount = parseMoney(value)
-  return amount && compareMoney(amount, ZERO) > 0 ? amount : ZERO
+/** A sum the page works out, exact and with at least two decimals: 80.00, 0.20, 99.995. */
+export function sumText(amount: Money): string {
+  const exact = formatExact(amount)
+  const point = exact.indexOf('.')
+  return point >= 0 && exact.length - point - 1 >= 2 ? exact : formatFixed2(amount)
 }
 
 /** The amount due less the reduction, never below zero. */
@@ -78,6 +81,7 @@ export const RETURN_REFUSED_TEXT = '微信授权已失效，未进行支付，�
 export const NO_OPENID_TEXT = '未能获取微信授权，请稍后重试或使用余额支付'
 export const WX_CANCELLED_TEXT = '已取消支付'
 export const WX_FAILED_TEXT = '微信支付未完成，请重试'
+export const PAY_FAILED_TEXT = '支付未完成，请重试'
 export const UNPAID_TEXT = '暂未收到支付结果，请稍后在我的订单中查看'
 export const AUTHORIZE_FAILED_TEXT = '微信授权失败，请使用余额支付'
 
@@ -102,9 +106,12 @@ export function payAuthorizeUrl(
   return url.href
 }
 
-/** Leaves for WeChat without a history entry, so Back from the return does not come here again. */
-export function leaveForWechat(address: string): boolean {
-  return !!address && openExternal(address, { replace: true })
+/**
+ * Leaves for WeChat. Without a history entry Back from the return does not come here again; with one (`keepEntry`)
+ * Back from WeChat's page comes back to this page.
+ */
+export function leaveForWechat(address: string, keepEntry = false): boolean {
+  return !!address && openExternal(address, { replace: !keepEntry })
 }
 
 /** True once for a return that this tab's last attempt for `path` asked for, with a code not yet used. */
@@ -186,12 +193,17 @@ export interface PaymentFlow<T extends OrderPayResult> {
   accepted?(data: Partial<T>): void
   /** The money is taken, from the balance or by WeChat. */
   paid?(): void
-  /** After WeChat reports the payment, only the server tells whether it is paid. */
+  /**
+   * After WeChat reports the payment, only the server tells whether it is paid: `settle` with its answer, and with
+   * false when no answer came (its first call counts).
+   */
   confirmWxPaid(data: Partial<T>, settle: (paid: boolean) => void): void
   /** A payment that got no reply; by default the customer is sent to the orders. */
   lost?(): void
   /** The page hands the browser to WeChat's authorisation. */
   leaving?(): void
+  /** Back from WeChat's authorisation page comes back to this page (which keeps what the customer chose). */
+  backFromWechat?: boolean
   /** The open id has come back from the exchange; by default the page loads and pays by WeChat at once. */
   exchanged?(): void
 }
@@ -204,6 +216,9 @@ export function usePayment<T extends OrderPayResult>(flow: PaymentFlow<T>) {
   let leavingTimer: ReturnType<typeof setTimeout> | undefined
   let gone = false
 
+  // a WeChat payment that WeChat reported and the server has not confirmed yet: a tap asks the server again
+  let unconfirmed: Partial<T> | undefined
+
   function finish(): void {
     if (!gone) navigateTo({ url: RESULT, type: 'redirectTo' })
   }
@@ -212,53 +227,94 @@ export function usePayment<T extends OrderPayResult>(flow: PaymentFlow<T>) {
     void showModal({ title: '提示', content: msg, showCancel: false })
   }
 
-  function settle(paid: boolean): void {
-    if (paid) finish()
-    else refuse(UNPAID_TEXT)
+  /** Asks the server whether WeChat's payment reached it; no answer, or any but "paid", ends in the orders' hint. */
+  function confirm(data: Partial<T>): void {
+    guard.inFlight.value = true
+    let settled = false
+    const settle = (paid: boolean) => {
+      if (settled) return
+      settled = true
+      guard.inFlight.value = false
+      unconfirmed = paid ? undefined : data
+      if (gone) return
+      if (paid) finish()
+      else refuse(UNPAID_TEXT)
+    }
+    try {
+      flow.confirmWxPaid(data, settle)
+    } catch (e) {
+      logError('[ERROR][payment]', e)
+      settle(false)
+    }
+  }
+
+  /** A tap once the page has paid: a WeChat payment not confirmed yet is asked for again, anything else does nothing. */
+  function recheck(): void {
+    if (unconfirmed && !guard.inFlight.value) confirm(unconfirmed)
+  }
+
+  async function wxOutcome(data: Partial<T>): Promise<WxPayOutcome> {
+    const params = wxPayParams(data)
+    if (!params) return 'fail'
+    try {
+      return await startWxPayment(params)
+    } catch (e) {
+      // whatever broke in WeChat's step, nothing was paid through it
+      logError('[ERROR][payment]', e)
+      return 'fail'
+    }
   }
 
   async function payInWechat(data: Partial<T>): Promise<void> {
-    const params = wxPayParams(data)
-    const outcome = params ? await startWxPayment(params) : 'fail'
-    // WeChat took the money: the page pays nothing more, whatever the server says next
-    guard.end(outcome === 'ok')
-    if (outcome === 'ok') {
-      flow.paid?.()
-      return flow.confirmWxPaid(data, settle)
+    const outcome = await wxOutcome(data)
+    if (outcome !== 'ok') {
+      guard.end(false)
+      if (outcome === 'cancel') showToast(WX_CANCELLED_TEXT)
+      else refuse(WX_FAILED_TEXT)
+      return
     }
-    if (outcome === 'cancel') showToast(WX_CANCELLED_TEXT)
-    else refuse(WX_FAILED_TEXT)
+    // WeChat took the money: the page pays nothing more, whatever the server says next
+    guard.end(true)
+    guarded('payment', flow.paid)
+    confirm(data)
   }
 
   function send(payType: PayType): void {
     if (!guard.begin()) return
     let handed = false
     let paid = false
-    const sent = flow.post(payType, {
-      success(res) {
-        if (res.code !== 0) return refuse(res.msg)
-        const data = dataOf(res)
-        flow.accepted?.(data)
-        if (payType === 'balance') {
-          paid = true
-          flow.paid?.()
-          showToast(res.msg)
-          clearTimeout(leavingTimer)
-          leavingTimer = setTimeout(finish, 1500)
-          return
-        }
-        handed = true
-        void payInWechat(data)
-      },
-      complete(result) {
-        if (handed) return
-        guard.end(paid)
-        if (!replyLost(result)) return
-        // the payment may have gone through all the same: only the orders can tell
-        if (flow.lost) flow.lost()
-        else refuse(UNPAID_TEXT)
-      },
-    })
+    let sent: false | undefined
+    try {
+      sent = flow.post(payType, {
+        success(res) {
+          if (res.code !== 0) return refuse(res.msg)
+          const data = dataOf(res)
+          flow.accepted?.(data)
+          if (payType === 'balance') {
+            paid = true
+            flow.paid?.()
+            showToast(res.msg)
+            clearTimeout(leavingTimer)
+            leavingTimer = setTimeout(finish, 1500)
+            return
+          }
+          handed = true
+          void payInWechat(data)
+        },
+        complete(result) {
+          if (handed) return
+          guard.end(paid)
+          if (!replyLost(result)) return
+          // the payment may have gone through all the same: only the orders can tell
+          if (flow.lost) flow.lost()
+          else refuse(UNPAID_TEXT)
+        },
+      })
+    } catch (e) {
+      logError('[ERROR][payment]', e)
+      sent = false
+      refuse(PAY_FAILED_TEXT)
+    }
     if (sent === false) guard.end(false)
   }
 
@@ -272,6 +328,7 @@ export function usePayment<T extends OrderPayResult>(flow: PaymentFlow<T>) {
       openid: openid.value,
       inWechat: isWeChatBrowser(),
     })
+    if (decision === 'locked') return recheck()
     if (decision === 'wait') {
       const text = flow.notLoadedText?.()
       if (text) showToast(text)
@@ -281,13 +338,14 @@ export function usePayment<T extends OrderPayResult>(flow: PaymentFlow<T>) {
     if (decision === 'pay') return send(way.value === '1' ? 'wxpay' : 'balance')
     if (decision !== 'authorize') return
     const address = payAuthorizeUrl(flow.path, flow.returnQuery(), flow.returnState?.() ?? {})
-    if (leaveForWechat(address)) flow.leaving?.()
+    if (leaveForWechat(address, flow.backFromWechat)) flow.leaving?.()
     else showToast(AUTHORIZE_FAILED_TEXT)
   }
 
   /** The way chosen from a sheet, then paid. */
   async function choose(): Promise<void> {
-    if (guard.locked.value || guard.inFlight.value) return
+    if (guard.locked.value) return recheck()
+    if (guard.inFlight.value) return
     if (!flow.loaded()) {
       const text = flow.notLoadedText?.()
       if (text) showToast(text)

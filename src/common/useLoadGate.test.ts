@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { EnvelopeOptions } from '@/common/tool'
-import { useLoadGate, type LoadState } from './useLoadGate'
+import { REFUSED_TEXT, useLoadGate, type LoadState } from './useLoadGate'
 
 const toasts: Array<[string, unknown]> = []
 const sent: EnvelopeOptions[] = []
@@ -28,11 +28,12 @@ describe('useLoadGate', () => {
     expect(toasts).toEqual(said ? [[said, { mask: 0 }]] : [])
   })
 
-  it.each<[string, { code: number; msg: string } | undefined, LoadState, boolean, string[]]>([
-    ['a good reply', { code: 0, msg: '' }, 'done', true, []],
-    ['a refusal', { code: 1, msg: '成员不存在' }, 'failed', false, ['成员不存在']],
-    ['no answer', undefined, 'failed', false, []],
-  ])('after %s the form is %s and takes the values only from a good reply', (_, reply, state, taken, said) => {
+  it.each<[string, { code: number; msg: string } | undefined, LoadState, boolean, string[], string]>([
+    ['a good reply', { code: 0, msg: '' }, 'done', true, [], ''],
+    ['a refusal', { code: 1, msg: '成员不存在' }, 'failed', false, ['成员不存在'], '成员不存在'],
+    ['a refusal without a message', { code: 1, msg: '' }, 'failed', false, [], REFUSED_TEXT],
+    ['no answer', undefined, 'failed', false, [], ''],
+  ])('after %s the form is %s and takes the values only from a good reply', (_, reply, state, taken, said, refusal) => {
     const gate = gateOf()
     gate.loadState.value = 'done'
     const success = vi.fn()
@@ -44,5 +45,13 @@ describe('useLoadGate', () => {
     expect(gate.loadState.value).toBe(state)
     expect(success).toHaveBeenCalledTimes(taken ? 1 : 0)
     expect(toasts.map(([t]) => t)).toEqual(said)
+    expect(gate.refusal.value).toBe(refusal)
+  })
+
+  it('leaves a refusal to a page that shows it itself', () => {
+    const gate = useLoadGate({ loading: '', failed: '' }, {}, { refusalShown: true })
+    gate.load({ url: 'shop/order-detail.html', data: { id: '9' } })
+    sent[0]!.success?.({ code: 1, msg: '订单不存在', data: {} }, {} as never)
+    expect([toasts, gate.refusal.value]).toEqual([[], '订单不存在'])
   })
 })

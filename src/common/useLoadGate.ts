@@ -4,13 +4,18 @@ import { common_post, showToast, type PostOptions, type ToastExtra } from '@/com
 
 export type LoadState = 'loading' | 'done' | 'failed'
 
+/** What a refused load says when the server gave no message. */
+export const REFUSED_TEXT = '暂时无法加载'
+
 /**
  * The load state of a form that edits stored values: until they are on the page an edit or a save would
  * overwrite them with the page's own starting values, so `ready()` refuses and says why.
  */
-export function useLoadGate(texts: { loading: string; failed: string }, toast: ToastExtra = {}) {
+export function useLoadGate(texts: { loading: string; failed: string }, toast: ToastExtra = {}, o: { refusalShown?: boolean } = {}) {
   const loadState = ref<LoadState>('loading')
   const loaded = computed(() => loadState.value === 'done')
+  // the server's message when it refused the last load: asking again would only be refused again
+  const refusal = ref('')
 
   function ready(): boolean {
     if (loaded.value) return true
@@ -21,13 +26,16 @@ export function useLoadGate(texts: { loading: string; failed: string }, toast: T
   /** Asks for the stored values; `success` sees only a good reply, a refusal shows the server's message. */
   function load<P extends ApiPath>(options: PostOptions<P>): void {
     loadState.value = 'loading'
+    refusal.value = ''
     let good = false
     common_post<P>({
       check_judge: 2,
       ...options,
       success(res, req) {
         if (res.code !== 0) {
-          if (res.msg) showToast(res.msg, toast)
+          // a page that shows `refusal` itself needs no toast of it
+          if (res.msg && !o.refusalShown) showToast(res.msg, toast)
+          refusal.value = res.msg || REFUSED_TEXT
           return
         }
         good = true
@@ -40,5 +48,5 @@ export function useLoadGate(texts: { loading: string; failed: string }, toast: T
     })
   }
 
-  return { loadState, loaded, ready, load }
+  return { loadState, loaded, refusal, ready, load }
 }

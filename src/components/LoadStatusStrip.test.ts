@@ -6,11 +6,12 @@ const texts = { loadingText: '正在加载预警设置…', failedText: '预警�
 
 describe('LoadStatusStrip', () => {
   it.each([
-    ['loading', '正在加载预警设置…', false],
-    ['failed', '预警设置加载失败，点击重试', true],
-    ['done', '', false],
-  ] as const)('while %s it reads "%s" and asks again only after a failure', async (state, text, retries) => {
-    const w = mount(LoadStatusStrip, { props: { state, ...texts } })
+    ['loading', '', '正在加载预警设置…', false],
+    ['failed', '', '预警设置加载失败，点击重试', true],
+    ['failed', '订单不存在', '订单不存在', false],
+    ['done', '', '', false],
+  ] as const)('while %s (refused with "%s") it reads "%s" and asks again only after a load that got no reply', async (state, refusal, text, retries) => {
+    const w = mount(LoadStatusStrip, { props: { state, refusal, ...texts } })
     expect(w.text()).toBe(text)
     if (text) await w.find('.load-strip').trigger('click')
     expect(w.emitted('retry')?.length ?? 0).toBe(retries ? 1 : 0)

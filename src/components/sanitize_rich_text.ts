@@ -14,7 +14,10 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
   if (!style.length) node.removeAttribute('style')
 })
 
-/** Server HTML without scripts, handlers, forms or styles that reach outside the rich-text view. */
+/**
+ * Server HTML without scripts, handlers, forms or styles that reach outside the rich-text view. Its `id` and `name`
+ * values are prefixed, so that no element becomes a global of the page (such as WeChat's `WeixinJSBridge`).
+ */
 export function sanitize_rich_text(html: string): string {
-  return purifier.sanitize(html, { FORBID_TAGS: ['style', 'form', 'input', 'button'] })
+  return purifier.sanitize(html, { FORBID_TAGS: ['style', 'form', 'input', 'button'], SANITIZE_NAMED_PROPS: true })
 }

@@ -14,14 +14,20 @@ interface Bridge {
 
 const BRIDGE_WAIT_MS = 5000
 
+// only WeChat's own bridge can pay: anything else under its name (an element of a page's text, say) is none
+function usableBridge(): Bridge | undefined {
+  const found = (window as unknown as { WeixinJSBridge?: Partial<Bridge> }).WeixinJSBridge
+  return found && typeof found.invoke === 'function' ? (found as Bridge) : undefined
+}
+
 function bridge(): Promise<Bridge | undefined> {
-  const found = (window as unknown as { WeixinJSBridge?: Bridge }).WeixinJSBridge
+  const found = usableBridge()
   if (found) return Promise.resolve(found)
   // the bridge may still be arriving right after the page loaded
   return new Promise((resolve) => {
     const ready = () => {
       clearTimeout(timer)
-      resolve((window as unknown as { WeixinJSBridge?: Bridge }).WeixinJSBridge)
+      resolve(usableBridge())
     }
     const timer = setTimeout(() => {
       document.removeEventListener('WeixinJSBridgeReady', ready)
@@ -36,10 +42,14 @@ export const browserWxPay: WxPayAdapter = {
     const found = await bridge()
     if (!found) return 'fail'
     return new Promise((resolve) => {
-      found.invoke('getBrandWCPayRequest', params, (res) => {
-        const msg = res?.err_msg ?? ''
-        resolve(msg.endsWith(':ok') ? 'ok' : msg.endsWith(':cancel') ? 'cancel' : 'fail')
-      })
+      try {
+        found.invoke('getBrandWCPayRequest', params, (res) => {
+          const msg = typeof res?.err_msg === 'string' ? res.err_msg : ''
+          resolve(msg.endsWith(':ok') ? 'ok' : msg.endsWith(':cancel') ? 'cancel' : 'fail')
+        })
+      } catch {
+        resolve('fail')
+      }
     })
   },
 }

@@ -1,11 +1,10 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, loginAs, type StandInControl } from './fixtures'
-import { reachBottom, replies } from './page-waits'
+import { nextFrame, reachBottom, replies } from './page-waits'
 import { HOSTILE_DOCTOR_ID, OWN_DOCTOR_ID, RECORDED_CUSTOMER_UID } from '../../server/fixtures/doctors'
 import { DOCTOR_MOBILE } from '../../server/fixtures/providers'
+import { bridgeArrives, fakeBridge, WECHAT_UA } from './wechat-bridge'
 
-const WECHAT_UA =
-  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36 MicroMessenger/8.0.47.2560 NetType/WIFI Language/zh_CN'
 const LIST = 'doctor/get-private-doctor-list.html'
 const INFO = 'doctor/private-doctor-info.html'
 const BUY = 'doctor/doctor-buy.html'
@@ -116,7 +115,7 @@ test.describe('the customer', () => {
     await expect(page.getByRole('checkbox', { name: '我已阅读并同意' })).toHaveAttribute('aria-checked', 'false')
   })
 
-  test("the hostile introduction runs no script and its script link goes nowhere", async ({ page }) => {
+  test("the hostile introduction runs no script, names no global and its script link goes nowhere", async ({ page }) => {
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
     for (const path of ['yishengdetail', 'qianyueyisheng']) {
@@ -126,6 +125,9 @@ test.describe('the customer', () => {
       await expect(page).toHaveURL(new RegExp(`${path}\\?id=${HOSTILE_DOCTOR_ID}$`))
       expect(await page.evaluate(() => (window as unknown as { __doctorScript?: number }).__doctorScript)).toBeUndefined()
       await expect(page.locator('.rich-text script, .rich-text iframe, .rich-text [onerror]')).toHaveCount(0)
+      // an element of the text never takes the name of a global, such as WeChat's payment bridge
+      await expect(page.getByText('出诊时间：周一至周五')).toBeVisible()
+      expect(await page.evaluate(() => 'WeixinJSBridge' in window)).toBe(false)
     }
     expect(errors).toEqual([])
   })
@@ -159,17 +161,6 @@ test.describe('the customer', () => {
 test.describe('the customer inside WeChat', () => {
   test.use({ userAgent: WECHAT_UA })
 
-  async function fakeBridge(page: Page) {
-    await page.addInitScript(() => {
-      const w = window as unknown as { WeixinJSBridge: unknown }
-      w.WeixinJSBridge = {
-        invoke(_name: string, _params: unknown, done: (res: { err_msg: string }) => void) {
-          setTimeout(() => done({ err_msg: 'get_brand_wcpay_request:ok' }), 50)
-        },
-      }
-    })
-  }
-
   test('buys the package chosen before leaving for the authorisation, once', async ({ page, standIn }) => {
     await loginAs(page, standIn)
     await fakeBridge(page)
@@ -181,6 +172,36 @@ test.describe('the customer inside WeChat', () => {
     expect(await buys(standIn)).toEqual([expect.objectContaining({ price_id: WU.quarterly, doctor_uid: WU.uid, pay_type: 'wxpay', wx_openid: expect.stringMatching(/^o/) })])
     expect(await page.evaluate(() => [localStorage.getItem('price_id'), localStorage.getItem('doctor_uid')])).toEqual([null, null])
   })
+
+  for (const [bridge, end] of [
+    ['arrives later', DONE],
+    ['never arrives', '微信支付未完成，请重试'],
+  ] as const) {
+    test(`an introduction that names itself WeChat's bridge does not stand in for it; a bridge that ${bridge} ends the purchase`, async ({ page, standIn }) => {
+      await page.clock.install()
+      await loginAs(page, standIn)
+      await fakeBridge(page, 'ok', { arrives: 'later' })
+      await openSigning(page, HOSTILE_DOCTOR_ID)
+      await expect(page.getByText('出诊时间：周一至周五')).toBeVisible()
+      await chooseAndAgree(page, '季度服务')
+      const answered = replies(page, BUY)
+      await page.getByRole('button', { name: '签约医生' }).click()
+      await page.getByRole('button', { name: '微信支付' }).click()
+      // back from the authorisation the purchase is posted at once, before WeChat's bridge is there
+      await expect.poll(answered).toBe(1)
+      await nextFrame(page)
+      await expect(page.getByRole('button', { name: '签约医生' })).toBeDisabled()
+      if (bridge === 'arrives later') await bridgeArrives(page)
+      else await page.clock.runFor(5000)
+      await expect(page.getByText(end)).toBeVisible()
+      if (end !== DONE) {
+        await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+        await expect(page.getByRole('button', { name: '签约医生' })).toBeEnabled()
+        await page.goto(`/pages/index/yishengdetail?id=${HOSTILE_DOCTOR_ID}`)
+        await expect(page.getByRole('button', { name: '签约医生' })).toBeVisible()
+      }
+    })
+  }
 
   test('an open id exchange that got no reply says so and buys nothing', async ({ page, standIn }) => {
     await standIn.override({ path: 'accompany/get-openid.html', status: 502, body: 'Bad Gateway', times: 1 })

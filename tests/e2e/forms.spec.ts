@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, loginAs, type StandInControl } from './fixtures'
 import { SMS_CODE } from '../../server/fixtures/login'
+import { hitArea } from './tap-targets'
 
 const photo = { name: 'photo.png', mimeType: 'image/png', buffer: readFileSync(new URL('../../server/public/static/photo.png', import.meta.url)) }
 const textAsPicture = { name: 'card.png', mimeType: 'image/png', buffer: Buffer.from('a text file, not a picture\n') }
@@ -18,28 +19,6 @@ async function pick(page: Page, slot: Locator, file: typeof photo) {
   const chooser = page.waitForEvent('filechooser')
   await slot.click()
   await (await chooser).setFiles(file)
-}
-
-/** Width and height of the area around a control's centre whose taps reach it. */
-async function hitArea(control: Locator) {
-  // in the middle of the window, clear of fixed bars
-  await control.evaluate((el) => el.scrollIntoView({ block: 'center' }))
-  return control.evaluate((el) => {
-    const box = el.getBoundingClientRect()
-    const cx = box.left + box.width / 2
-    const cy = box.top + box.height / 2
-    const reaches = (x: number, y: number) => {
-      const hit = document.elementFromPoint(x, y)
-      return hit !== null && el.contains(hit)
-    }
-    const reach = (dx: number, dy: number) => {
-      let d = 0
-      while (d < 60 && reaches(cx + dx * (d + 0.5), cy + dy * (d + 0.5))) d += 0.5
-      // the last half pixel probed counts as reached, so an edge of exactly 22 px measures 22
-      return d + 0.5
-    }
-    return { width: reach(-1, 0) + reach(1, 0), height: reach(0, -1) + reach(0, 1) }
-  })
 }
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] })

@@ -1,7 +1,7 @@
 // Every control of the nurse's and the doctor's pages takes a finger's tap: at least 44 × 44 px each.
 import type { Page } from '@playwright/test'
 import { test, expect, loginAs, type Override } from './fixtures'
-import { tapTargets } from './tap-size'
+import { tapTargets } from './tap-targets'
 import { DOCTOR_MOBILE, NURSE_MOBILE, NURSE_REVIEW_MOBILE } from '../../server/fixtures/providers'
 import { RECORDED_CUSTOMER_UID } from '../../server/fixtures/doctors'
 

@@ -1,9 +1,8 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, loginAs, type StandInControl } from './fixtures'
 import { NO_ADDRESS_MOBILE, UNPAID_ORDER_ID } from '../../server/fixtures/shop'
+import { fakeBridge, WECHAT_UA, wxPayCalls } from './wechat-bridge'
 
-const WECHAT_UA =
-  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36 MicroMessenger/8.0.47.2560 NetType/WIFI Language/zh_CN'
 const DONE = '支付成功，可在我的订单中查看'
 
 const count = async (standIn: StandInControl, path: string) => (await standIn.requests(path)).length
@@ -62,6 +61,8 @@ test('goods go from the shop through the cart and a new address to one balance p
   await expect(page.getByText('合计：￥28.30元')).toBeVisible()
   await tapTo(page, page.getByRole('button', { name: '支付', exact: true }), '结算')
   await expect(page.getByText('小计：￥28.30')).toBeVisible()
+  // no address chosen yet: the server is asked to offer one
+  expect((await standIn.requests('shop/order-index.html'))[0]!.fields.address_id).toBe('0')
   await page.getByRole('button', { name: '支付', exact: true }).click()
   await expect(page.getByText('请设置收获地址')).toBeVisible()
   await expect(page.getByRole('button', { name: '余额支付' })).toBeHidden()
@@ -168,6 +169,32 @@ for (const [what, open, path, due] of [
   })
 }
 
+for (const [what, open, refused] of [
+  ['an order the server does not know', (page: Page) => page.goto('/pagesB/shop/paymentid?id=999999'), '订单不存在'],
+  ['a checkout with nothing chosen', (page: Page) => page.goto('/pagesB/shop/payment?mode=0'), '请选择要结算的商品'],
+] as const) {
+  test(`${what} shows the server's refusal and nothing to retry or pay`, async ({ page, standIn }) => {
+    await loginAs(page, standIn)
+    await open(page)
+    await expect(page.getByRole('alert')).toHaveText(refused)
+    await expect(page.getByRole('button', { name: '订单信息加载失败，点击重试' })).toHaveCount(0)
+    await expect(page.getByText(/共计.*件商品/)).toHaveCount(0)
+    await expect(page.getByText('合计：')).toHaveCount(0)
+    await expect(page.getByRole('button', { name: '支付', exact: true })).toHaveCount(0)
+  })
+}
+
+test('an order whose detail got no reply shows no figures, and a tap on the retry shows them', async ({ page, standIn }) => {
+  await standIn.override({ path: 'shop/order-detail.html', status: 502, body: 'Bad Gateway', times: 1 })
+  await loginAs(page, standIn)
+  await page.goto(`/pagesB/shop/paymentid?id=${UNPAID_ORDER_ID}`)
+  await expect(page.getByRole('button', { name: '订单信息加载失败，点击重试' })).toBeVisible()
+  await expect(page.getByText(/共计.*件商品|合计：/)).toHaveCount(0)
+  await page.getByRole('button', { name: '订单信息加载失败，点击重试' }).click()
+  await expect(page.getByText('小计：￥58.00')).toBeVisible()
+  await expect(page.getByText('合计：￥58.00元')).toBeVisible()
+})
+
 test('a long receiver and an unbroken contact number stay inside the address card and the checkout', async ({ page, standIn }) => {
   const name = '欧阳'.repeat(12)
   const phone = '0571-' + '8'.repeat(40)
@@ -234,16 +261,7 @@ test.describe('inside WeChat', () => {
     page.on('framenavigated', (f) => {
       if (f === page.mainFrame()) visited.push(f.url())
     })
-    await page.addInitScript(() => {
-      const w = window as unknown as { WeixinJSBridge: unknown; wxPayCalls: number }
-      w.wxPayCalls = 0
-      w.WeixinJSBridge = {
-        invoke(_name: string, _params: unknown, done: (res: { err_msg: string }) => void) {
-          w.wxPayCalls += 1
-          setTimeout(() => done({ err_msg: 'get_brand_wcpay_request:ok' }), 50)
-        },
-      }
-    })
+    await fakeBridge(page)
     await loginAs(page, standIn)
     await page.goto(`/pagesB/shop/paymentid?id=${UNPAID_ORDER_ID}`)
     await expect(page.getByText('小计：￥58.00')).toBeVisible()
@@ -252,7 +270,7 @@ test.describe('inside WeChat', () => {
     const paid = await standIn.requests('shop/order-pay-by-id.html')
     expect(paid).toHaveLength(1)
     expect(paid[0]!.fields).toMatchObject({ id: String(UNPAID_ORDER_ID), pay_type: 'wxpay', wx_openid: expect.stringMatching(/^o/) })
-    expect(await page.evaluate(() => (window as unknown as { wxPayCalls: number }).wxPayCalls)).toBe(1)
+    expect(await wxPayCalls(page)).toBe(1)
 
     const back = visited.find((u) => new URL(u).searchParams.has('code'))!
     expect(new URL(back).pathname).toBe('/pagesB/shop/paymentid')
@@ -273,17 +291,55 @@ test.describe('inside WeChat', () => {
     expect(await count(standIn, 'shop/order-pay-by-id.html')).toBe(0)
   })
 
+  test("a checkout reloaded while WeChat's sheet is up pays the order it made, with its message", async ({ page, standIn }) => {
+    await fakeBridge(page, ['open', 'ok'])
+    await loginAs(page, standIn, { wx_openid: 'o_known' })
+    await toCheckout(page, 103)
+    await page.getByRole('textbox', { name: '买家留言' }).fill('请放在门卫室')
+    await chooseWay(page, '微信支付')
+    await expect.poll(() => wxPayCalls(page)).toBe(1)
+    await page.reload()
+    await expect(page.getByText('小计：￥89.90')).toBeVisible()
+    await expect(page.getByText('订单已生成，地址和留言不能再修改')).toBeVisible()
+    await expect(page.getByRole('textbox', { name: '买家留言' })).toHaveValue('请放在门卫室')
+    await chooseWay(page, '微信支付')
+    await expect(page.getByText(DONE)).toBeVisible()
+    expect((await standIn.requests('shop/order-create.html')).map((r) => r.fields.remark)).toEqual(['请放在门卫室'])
+    expect(await count(standIn, 'shop/order-pay-by-id.html')).toBe(1)
+  })
+
+  test("Back from WeChat's authorisation page comes back to the checkout with its message", async ({ page, standIn }) => {
+    const authorize = '**/mp/static/login/wx-authorize.html?**'
+    // the customer looks at WeChat's authorisation page and turns back
+    await page.route(authorize, (route) => route.fulfill({ body: '<p>微信授权</p>', contentType: 'text/html; charset=utf-8' }))
+    await fakeBridge(page)
+    await loginAs(page, standIn)
+    await toCheckout(page, 101)
+    await page.getByRole('textbox', { name: '买家留言' }).fill('工作日送达')
+    await chooseWay(page, '微信支付')
+    await expect(page.getByText('微信授权')).toBeVisible()
+    await page.goBack()
+    await expect(page.getByRole('heading', { name: '结算' })).toBeVisible()
+    await expect(page.getByText('小计：￥12.50')).toBeVisible()
+    await expect(page.getByRole('textbox', { name: '买家留言' })).toHaveValue('工作日送达')
+    await expect(page.getByRole('button', { name: /王小明/ })).toBeVisible()
+
+    // this time the authorisation is given, and the order is made with the message and paid
+    await page.unroute(authorize)
+    await chooseWay(page, '微信支付')
+    await expect(page.getByText(DONE)).toBeVisible()
+    expect((await standIn.requests('shop/order-create.html')).map((r) => r.fields.remark)).toEqual(['工作日送达'])
+
+    // the checkout's address again (its history entry, a bookmark) says where its paid order is
+    await page.goto('/pagesB/shop/payment?mode=0')
+    await expect(page.getByText('订单已支付，可在我的订单中查看')).toBeVisible()
+    await expect(page.getByRole('button', { name: '支付', exact: true })).toHaveCount(0)
+    await page.getByRole('button', { name: '查看订单' }).click()
+    await expect(page.getByRole('heading', { name: '我的订单' })).toBeVisible()
+  })
+
   test('a checkout whose WeChat payment was cancelled pays the order it made, rather than making another', async ({ page, standIn }) => {
-    await page.addInitScript(() => {
-      const w = window as unknown as { WeixinJSBridge: unknown }
-      let calls = 0
-      w.WeixinJSBridge = {
-        invoke(_name: string, _params: unknown, done: (res: { err_msg: string }) => void) {
-          calls += 1
-          setTimeout(() => done({ err_msg: calls === 1 ? 'get_brand_wcpay_request:cancel' : 'get_brand_wcpay_request:ok' }), 50)
-        },
-      }
-    })
+    await fakeBridge(page, ['cancel', 'ok'])
     await loginAs(page, standIn, { wx_openid: 'o_known' })
     await page.goto('/pagesB/shop/shopDetails?id=103')
     await page.getByRole('button', { name: '立即购买' }).click()
@@ -292,6 +348,10 @@ test.describe('inside WeChat', () => {
     await expect(page.getByText('小计：￥89.90')).toBeVisible()
     await chooseWay(page, '微信支付')
     await expect(page.getByText('已取消支付')).toBeVisible()
+    // the order has its address and message now: the page says so rather than offering changes it cannot send
+    await expect(page.getByText('订单已生成，地址和留言不能再修改')).toBeVisible()
+    await expect(page.getByRole('button', { name: /请填写收获地址|王小明/ })).toHaveCount(0)
+    await expect(page.getByRole('textbox', { name: '买家留言' })).not.toBeEditable()
     await chooseWay(page, '微信支付')
     await expect(page.getByText(DONE)).toBeVisible()
     expect(await count(standIn, 'shop/order-create.html')).toBe(1)

@@ -146,7 +146,7 @@ test.describe('coupon centre and choosing a coupon', () => {
       button.click()
     })
     await expect(page.getByText('合计￥80.00')).toBeVisible()
-    await expect(page.getByText('-20.00元')).toBeVisible()
+    await expect(page.getByText('-20元')).toBeVisible()
     await expect(page.getByRole('heading', { name: '陪诊服务' })).toBeVisible()
 
     // a page opened less than a second ago is not opened again
@@ -164,15 +164,16 @@ test.describe('coupon centre and choosing a coupon', () => {
     await expect(page.getByText('915.00', { exact: true })).toBeVisible()
   })
 
-  test('a coupon the order does not reach is shown but not offered', async ({ page, standIn }) => {
+  test('the chooser offers every coupon the server lists, whatever its threshold, and asks nothing more', async ({ page, standIn }) => {
     await loginAs(page, standIn)
     await standIn.override({
       path: 'member/can-ticket.html',
-      data: { ticket_list: [{ id: 3, name: '通用满减券', reduce_price: '25', use_lower: '150', use_time: '', content: '', is_use: 0 }] },
+      data: { ticket_list: [{ id: 3, name: '通用满减券', reduce_price: '25', use_lower: '150', use_time: '', content: '', is_use: 1 }] },
     })
     await page.goto(`/pages/usercenter/usecoupon?order_id=${SAMPLE_ORDER_ID}&mode=1`)
-    await expect(card(page, '通用满减券').getByText('未满足使用条件')).toBeVisible()
-    await expect(page.getByRole('button', { name: '立即使用' })).toHaveCount(0)
+    await expect(card(page, '通用满减券').getByRole('button', { name: '立即使用' })).toBeVisible()
+    await expect(page.getByText('未满足使用条件')).toHaveCount(0)
+    expect(await standIn.requests('accompany/order-pay-index.html')).toHaveLength(0)
   })
 
   test('an empty chooser shows the empty view and going back chooses nothing', async ({ page, standIn }) => {

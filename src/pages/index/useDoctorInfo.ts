@@ -13,11 +13,11 @@ export function useDoctorInfo(id: () => string) {
   const state = ref<ContentStatus>('loading')
   let asked = 0
 
-  /** Asks for the doctor; `then` runs after a good reply has been taken. */
-  function load(then?: () => void): void {
+  /** Asks for the doctor; `then` runs after a good reply has been taken, `otherwise` when none came or it was refused. */
+  function load(then?: () => void, otherwise?: () => void): void {
     const mine = ++asked
     if (!info.value) state.value = 'loading'
-    let answered = false
+    let taken = false
     common_post({
       url: 'doctor/private-doctor-info.html',
       data: { id: id() },
@@ -25,12 +25,12 @@ export function useDoctorInfo(id: () => string) {
       success(res) {
         // a show after a show: only the newest answer is the page's
         if (mine !== asked) return
-        answered = true
         const data = dataOf(res)
         if (res.code !== 0 || !data.info || typeof data.info !== 'object') {
           if (!info.value) state.value = 'failed'
           return
         }
+        taken = true
         const pictures: unknown = data.info.pic_list
         info.value = { ...data.info, pic_list: Array.isArray(pictures) ? pictures.filter((p): p is string => typeof p === 'string' && p !== '') : [] }
         has_doctor.value = serverText(data.has_doctor) || '0'
@@ -40,7 +40,8 @@ export function useDoctorInfo(id: () => string) {
         then?.()
       },
       complete() {
-        if (mine === asked && !answered && !info.value) state.value = 'failed'
+        if (mine === asked && !taken && !info.value) state.value = 'failed'
+        if (!taken) otherwise?.()
       },
     })
   }

@@ -1,14 +1,36 @@
 // Paying on the two shop paying pages: what they add to the shared payment is the order detail that confirms WeChat's payment.
 import type { Ref } from 'vue'
-import type { ShopPayResult } from '@/common/api'
+import type { DeliveryAddress, OrderLine, ShopOrderDetail, ShopPayResult } from '@/common/api'
 import { usePayment, type PaymentFlow } from '@/common/payment'
-import { dataOf, serverNumber, serverText } from '@/common/server-values'
+import { dataOf, serverNumber, serverRecords, serverText } from '@/common/server-values'
 import { common_post } from '@/common/tool'
 
 /** What a tap on 支付 says before the order is on the page. */
 export const ORDER_LOAD_TEXTS = { loading: '订单信息加载中，请稍候', failed: '订单信息加载失败，请点击上方重试' }
 
-export interface ShopPayOptions extends Pick<PaymentFlow<ShopPayResult>, 'returnQuery' | 'load' | 'post' | 'accepted'> {
+/** What a shop payment page shows of an order. */
+export interface OrderFigures {
+  address: Partial<DeliveryAddress> | undefined
+  lines: OrderLine[]
+  price: string
+  count: string
+  /** Paid (and on its way) once above 0. */
+  status: number
+}
+
+/** The figures of an order's detail reply. */
+export function orderFigures(data: Partial<ShopOrderDetail>): OrderFigures {
+  const order = data.order && typeof data.order === 'object' ? data.order : undefined
+  return {
+    address: order?.addresinfo && typeof order.addresinfo === 'object' ? order.addresinfo : undefined,
+    lines: serverRecords<OrderLine>(order?.list),
+    price: serverText(order?.price),
+    count: serverText(order?.count),
+    status: serverNumber(order?.status),
+  }
+}
+
+export interface ShopPayOptions extends Pick<PaymentFlow<ShopPayResult>, 'returnQuery' | 'load' | 'post' | 'accepted' | 'backFromWechat'> {
   path: 'pagesB/shop/payment' | 'pagesB/shop/paymentid'
   /** The state of what is paid; before it is done nothing is paid. */
   loadState: Ref<'loading' | 'done' | 'failed'>
@@ -28,6 +50,7 @@ export function useShopPay(options: ShopPayOptions) {
         data: { id },
         check_judge: 2,
         success: (res) => settle(res.code === 0 && serverNumber(dataOf(res).order?.status) > 0),
+        complete: () => settle(false),
       })
     },
   })
