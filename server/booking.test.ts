@@ -74,6 +74,19 @@ describe('escort booking', () => {
   })
 })
 
+describe('a booking with the entries as typed, blanks around them', () => {
+  const padded = { name: ' 王小明 ', address: '  东门 ', remark: ' 行动不便 ' }
+
+  it.each([
+    ['escort', ESCORT, escort],
+    ['home-visit', VISIT, visit],
+  ])('takes an untrimmed %s booking and keeps its entries without the blanks', async (_, path, fields) => {
+    const reply = await api(path, { ...fields, ...padded })
+    expect(reply.code).toBe(0)
+    expect(orderById(user(), String(reply.data.order_id))).toMatchObject({ name: '王小明', address: '东门' })
+  })
+})
+
 describe('home-visit booking', () => {
   it('prices the visits and their packs exactly', async () => {
     const three = await api(VISIT, visit)

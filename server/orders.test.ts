@@ -51,6 +51,26 @@ describe('booking list', () => {
     expect((await api('accompany/cancel-order.html', { id: String(unpaid[0]!.id) })).code).toBe(1)
   })
 
+  it("answers a booking with the customer's view of it alone, as the list and the evaluation page read it", async () => {
+    const VIEW = new Set([
+      'id', 'order_id', 'mode', 'title', 'status', 'status_text', 'name', 'real_price', 'order_date', 'hospital', 'address',
+      'nurse_id', 'nurse_icon', 'nurse_name', 'nurse_positional', 'nurse_hospital', 'can_cancel', 'use_time_text',
+      'over_time', 'over_time_text', 'need_pay', 'order_time', 'score_manner', 'score_skill', 'score_other',
+    ])
+    // an order booked with every entry of the form, beside the samples
+    const booked = await api('accompany/visit-order-create.html', {
+      id: '201', name: '王小明', mobile: '13800001111', address: '幸福路8号', remark: '行动不便', pic1: '', pic2: '',
+      serve_num: '1', stuff_num: '1', time_list: JSON.stringify(['2027-01-05,09:00']),
+    })
+    expect(booked.code).toBe(0)
+    const lists = await Promise.all(['0', '1', '2', '3', '5', '6', '7'].map((status) => api(LIST, { status, page: '1' })))
+    const rows = lists.flatMap((r) => r.data.list!)
+    const info = (await api('member/member-order-evaluate.html', { id: String((await firstOf('5')).id) })).data.info!
+    const extra = [...rows, info].flatMap((o) => Object.keys(o).filter((k) => !VIEW.has(k)))
+    expect([...new Set(extra)]).toEqual([])
+    expect(rows.find((o) => o.order_id === booked.data.order_id)).toMatchObject({ name: '王小明', address: '幸福路8号', status: 0 })
+  })
+
   it.each<Record<string, string>>([{ page: '0' }, { page: 'x' }, {}])('refuses a bad page %o', async (fields) => {
     expect((await api(LIST, { status: '0', ...fields })).code).toBe(1)
   })

@@ -2,7 +2,7 @@
 import type { ApiPath } from '../../src/common/api'
 import { refuse, reply, route, type RouteHandler, type RouteRequest, type RouteResult } from '../route'
 import type { StandInUser } from '../state'
-import { orderByRecordId, ordersOfTab, PAGE_SIZE, STATUS_TEXT } from '../fixtures/orders'
+import { customerView, orderByRecordId, ordersOfTab, PAGE_SIZE, STATUS_TEXT } from '../fixtures/orders'
 
 function signedIn<P extends ApiPath>(handler: (req: RouteRequest<P>, user: StandInUser) => RouteResult<P>): RouteHandler<P> {
   return (req, { state }) => {
@@ -18,7 +18,7 @@ route('member/member-order.html', signedIn((req, user) => {
   const page = whole(req.fields.page)
   if (!(page >= 1)) return refuse(1, '页码不正确')
   const all = Number.isNaN(status) ? [] : ordersOfTab(user, status)
-  const list = all.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
+  const list = all.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(customerView)
   return reply({ list, has_next: page * PAGE_SIZE < all.length ? 1 : 0 })
 }))
 
@@ -41,7 +41,7 @@ route('accompany/cancel-order.html', signedIn((req, user) => {
 
 route('member/member-order-evaluate.html', signedIn((req, user) => {
   const order = orderByRecordId(user, req.fields.id)
-  return order ? reply({ info: order }) : refuse(1, '订单不存在')
+  return order ? reply({ info: customerView(order) }) : refuse(1, '订单不存在')
 }))
 
 const SCORES = [
