@@ -50,6 +50,13 @@ describe('the family', () => {
     expect(await api('family/edit-submit.html', fields, token)).toMatchObject({ code: 1, msg })
   })
 
+  it("takes the form's values as typed, blanks at their ends included, and keeps them without the blanks", async () => {
+    const token = await login()
+    const typed = { ...FAMILY, name: ' 王芳 ', phone: '13600000000 ', address: '  城东路 8 号' }
+    expect(await api('family/edit-submit.html', typed, token)).toMatchObject({ code: 0, msg: '创建成功' })
+    expect((await api('family/edit-index.html', {}, token)).data.info).toEqual({ name: '王芳', phone: '13600000000', address: '城东路 8 号', community_id: 11 })
+  })
+
   it('forgets the families of a run once the stand-in is reset', async () => {
     await withFamily()
     await control('reset')
@@ -103,6 +110,11 @@ describe('family members', () => {
       expect(await api(path, {}, token)).toMatchObject({ code: 1, msg: '请先创建家庭' })
     },
   )
+
+  it('finds a person by a user ID sent as typed, blanks at its ends included', async () => {
+    const token = await login()
+    expect(await api('family/family-member.html', { family_uid: ' 20003 ' }, token)).toMatchObject({ code: 0, data: { name: '张小雨', phone: '13700000003' } })
+  })
 
   it.each(['', '0', 'abc', '99999'])('answers a look-up of %j with a refusal', async (family_uid) => {
     const token = await login()

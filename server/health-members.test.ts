@@ -77,6 +77,14 @@ describe('profile member save', () => {
     expect((await load(PROFILE)).data).toMatchObject({ user: '李秀兰', relationindex: 1 })
     expect((await load(String(Number(NEXT) + 1))).code).toBe(1)
   })
+
+  it("takes the edit form's save as sent without the member's id: the picture on record goes back, and the save adds a profile", async () => {
+    const record = (await load(PROFILE)).data as { userimg_url: string; user: string; sexindex: number; day: string; relationindex: number }
+    const save = { nickname: record.user, icon: record.userimg_url, sex: String(record.sexindex), birthday: record.day, relation: String(record.relationindex + 1) }
+    expect(await api('health/add-member-home-link.html', save)).toMatchObject({ code: 0, msg: '添加成功' })
+    expect((await load(NEXT)).data).toMatchObject({ user: '李秀英', userimg_url: record.userimg_url })
+    expect((await load(PROFILE)).data).toMatchObject({ user: '李秀英' })
+  })
 })
 
 describe('binding an account', () => {

@@ -47,17 +47,13 @@ describe('emergency information', () => {
 })
 
 describe('health documents', () => {
-  it.each([
-    ['1', 'a list'],
-    ['2', 'a record keyed by position'],
-    ['3', 'a list'],
-    ['4', 'a record keyed by position'],
-  ])('lists category %s as %s, each document opening a filled article', async (type, shape) => {
+  it.each(['1', '2', '3', '4'])('lists category %s as one list of documents, each opening a filled article', async (type) => {
     const { list } = (await api('health/member-health-article-list.html', { member_id: '0', type })).data as { list: unknown }
-    expect(Array.isArray(list)).toBe(shape === 'a list')
-    const documents = Object.values(list as Record<string, { id: number; title: string }>)
+    expect(Array.isArray(list)).toBe(true)
+    const documents = list as Array<{ id: number; title: string; add_date: string }>
     expect(documents.length).toBeGreaterThan(0)
     for (const doc of documents) {
+      expect(Object.keys(doc).sort(), doc.title).toEqual(['add_date', 'id', 'title'])
       const reply = await api('health/member-health-article-detail.html', { id: String(doc.id) })
       expect(reply.code, doc.title).toBe(0)
       const html = (reply.data.detail as { content: string }).content
@@ -69,7 +65,7 @@ describe('health documents', () => {
     // the me tab's fixed numbering
     const TYPES: Record<string, string> = { 体检档案: '1', 医疗档案: '2', 健康档案: '3', 健康指导方案: '4' }
     const titles = async (type: string) =>
-      Object.values((await api('health/member-health-article-list.html', { member_id: '0', type })).data.list as Record<string, { title: string }>).map((d) => d.title)
+      ((await api('health/member-health-article-list.html', { member_id: '0', type })).data.list as Array<{ title: string }>).map((d) => d.title)
     const { card_list } = (await api('health/index.html', { member_id: '0' })).data as { card_list: Array<{ member_id: number }> }
     expect(card_list.length).toBeGreaterThan(2)
     for (const { member_id } of card_list) {

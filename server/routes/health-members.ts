@@ -75,8 +75,10 @@ route(
     const editing = member_id !== undefined && member_id !== '' && member_id !== '0'
     const member = editing ? findMember(circle, member_id) : undefined
     if (editing && (!member || member.uid > 0 || member.member_id === circle.my_member_id)) return refuse(1, '该成员不存在')
-    // an edit may send back the picture on record; a new picture is an upload of this stand-in
-    if (!isUploadAddress(icon) && icon !== member?.icon) return refuse(1, '请设置头像')
+    // a new picture is an upload of this stand-in; a form that loaded a member sends back the picture on record,
+    // also without the member's id (then the save adds a profile: without the id no edit can be told from a new one)
+    const onRecord = icon !== '' && (editing ? icon === member?.icon : circle.members.some((m) => m.icon === icon))
+    if (!isUploadAddress(icon) && !onRecord) return refuse(1, '请设置头像')
     if (!relation) return refuse(1, '请选择关系')
     if (name === '' || name.length > 20) return refuse(1, '请输入用户姓名')
     if (sex !== '0' && sex !== '1') return refuse(1, '请选择性别')

@@ -146,6 +146,25 @@ test.describe('family members', () => {
     expect((await standIn.requests('family/family-member.html')).map((r) => r.fields.family_uid)).toEqual(['20003', '99999'])
   })
 
+  test('the user ID is looked up each time its field loses the focus, also empty or unchanged, and a refusal keeps the person shown', async ({ page, standIn }) => {
+    await page.getByRole('button', { name: '添加成员' }).click()
+    const uid = page.getByPlaceholder('请输入要绑定的用户ID')
+    await uid.focus()
+    await uid.blur()
+    await expect(shown(page, '请输入要绑定的用户ID')).toBeVisible()
+    await uid.fill(' 20003')
+    await uid.blur()
+    await expect(page.getByPlaceholder('用户手机号码')).toHaveValue('13700000003')
+
+    await standIn.override({ path: 'family/family-member.html', code: 1, msg: '服务繁忙，请稍后再试', times: 1 })
+    await uid.focus()
+    await uid.blur()
+    await expect(shown(page, '服务繁忙，请稍后再试')).toBeVisible()
+    await expect(page.getByPlaceholder('用户姓名')).toHaveValue('张小雨')
+    await expect(page.getByPlaceholder('用户手机号码')).toHaveValue('13700000003')
+    expect((await standIn.requests('family/family-member.html')).map((r) => r.fields.family_uid)).toEqual(['', ' 20003', ' 20003'])
+  })
+
   test('the code control counts down for 60 seconds, and a refused add keeps every entry', async ({ page, standIn }) => {
     await page.clock.install()
     await page.getByRole('button', { name: '添加成员' }).click()

@@ -29,9 +29,9 @@ export interface HealthDocument {
   add_date: string
 }
 
-/** Reply of `health/member-health-article-list.html`: the whole list, as a list or as a record keyed by position. */
+/** Reply of `health/member-health-article-list.html`: the whole list at once. */
 export interface HealthDocumentListData {
-  list: HealthDocument[] | Record<string, HealthDocument>
+  list: HealthDocument[]
 }
 
 export interface HealthRecordsPaths {

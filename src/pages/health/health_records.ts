@@ -36,7 +36,7 @@ export function hospitalChoice(offered: unknown, stored: string): { names: strin
   return { names, index: Math.max(0, names.indexOf(stored)) }
 }
 
-/** The documents of a list reply, which comes as a list or as a record keyed by position. */
+/** The documents of a list reply; a list written as a record keyed by position reads the same. */
 export function documentList(value: unknown): HealthDocument[] {
   if (Array.isArray(value)) return serverRecords<HealthDocument>(value)
   if (value !== null && typeof value === 'object') return serverRecords<HealthDocument>(Object.values(value))
