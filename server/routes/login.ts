@@ -72,7 +72,7 @@ route('login/wx-login.html', (req, { state }) => {
   return wxLoginReply(identity, owner ? state.issueToken(owner.id) : '')
 })
 
-route('site/wx-config.html', () => reply({ appId: 'wxstandin0000001', timestamp: 0, nonceStr: 'standin', signature: '' }))
+route('site/wx-config.html', () => reply({}))
 
 route('login/log-out.html', (req, { state }) => {
   state.endSession(req.fields.token)

@@ -352,13 +352,18 @@ describe('upload', () => {
     expect(common_upload({ file: 'blob:1', path: 'avatar' })).toBeUndefined()
   })
 
-  it('a reply without code reaches no success', async () => {
+  it.each([
+    ['an error page', ok('<html>oops</html>'), 0],
+    ['an error page with an error status', ok('<html>Bad Gateway</html>', 502), 0],
+    ['a refusal with an error status', ok({ code: 1, msg: '文件过大', data: {} }, 413), 1],
+  ])('%s reaches success only when it is a reply with a code', async (_, result, successes) => {
     const got: unknown[] = []
     common_upload({ file: 'blob:1', path: 'avatar', success: (r) => got.push(r) })
-    uploads[0].resolve(ok('<html>oops</html>'))
+    uploads[0].resolve(result)
     await vi.advanceTimersByTimeAsync(0)
-    expect(got).toEqual([])
-    expect(logged[0]).toMatch(/^\[ERROR\]\[.*upload\/upload\.html\]/)
+    expect(got).toHaveLength(successes)
+    if (successes) expect(got[0]).toMatchObject({ code: 1, msg: '文件过大' })
+    else expect(logged[0]).toMatch(/^\[ERROR\]\[.*upload\/upload\.html\]/)
   })
 })
 

@@ -57,7 +57,8 @@ export function common_upload(options: UploadOptions): false | undefined {
   uploadFile({ url: address, filePath: file, name: 'file', formData: { data: unifiEdencryption(JSON.stringify(record)) } }).then(
     (result) => {
       try {
-        const reply = result.statusCode >= 200 && result.statusCode < 300 ? normaliseReply(result.data) : undefined
+        // the body is the reply whatever the status: a refused file (one too large, say) says why
+        const reply = normaliseReply(result.data)
         if (!reply) logError('[ERROR][' + address + ']' + resultSummary(result))
         else guarded(address, options.success, reply as ApiReply<{ upload_url: string }>)
       } finally {

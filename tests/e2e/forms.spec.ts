@@ -118,6 +118,17 @@ test.describe('pictures', () => {
     expect(await count(standIn, 'upload/upload.html')).toBe(0)
   })
 
+  test('a picture past the upload limit shows the server’s reason and the slot keeps its old picture', async ({ page, standIn }) => {
+    await loginAs(page, standIn, { nickname: '老王', avatar: '/mp/static/avatar.svg' })
+    await page.goto('/pages/usercenter/userinfo')
+    // still a picture a browser can draw: the bytes after its end are not read
+    const huge = { ...photo, buffer: Buffer.concat([photo.buffer, Buffer.alloc(21 * 1024 * 1024)]) }
+    await pick(page, page.getByRole('button', { name: /头像/ }), huge)
+    // 21 MB take a while on a busy machine
+    await expect(page.getByText('文件过大')).toBeVisible({ timeout: 15_000 })
+    await expect(page.getByRole('img', { name: '头像' })).toHaveAttribute('src', '/mp/static/avatar.svg')
+  })
+
   test('the slot shows that its picture is uploading until the upload ends', async ({ page, standIn }) => {
     await loginAs(page, standIn)
     await page.goto('/pages/usercenter/verified')

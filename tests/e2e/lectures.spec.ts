@@ -65,12 +65,13 @@ test('video search, the video page and the expert page that replaces it', async 
   await page.goto('/pages/index/expertclasslist')
   const videos = page.getByRole('button', { name: /（第\d+讲）/ })
   await expect(videos).toHaveCount(100)
-  await reachBottom(page, 'pages/index/expertclasslist')
-  await expect(videos).toHaveCount(130)
-
+  // a text typed but not searched for sends nothing, and the next page is that of the list shown
   const search = page.getByPlaceholder('请输入您要搜索的内容')
   await search.fill('睡眠')
-  await expect.poll(async () => (await standIn.requests('classroom/video-list.html')).length).toBe(2)
+  await reachBottom(page, 'pages/index/expertclasslist')
+  await expect(videos).toHaveCount(130)
+  const asked = async () => (await standIn.requests('classroom/video-list.html')).map((r) => [r.fields.page, r.fields.search])
+  expect(await asked()).toEqual([['1', ''], ['2', '']])
   await search.press('Enter')
   await expect(videos.first()).toContainText('睡眠')
   const found = await videos.count()

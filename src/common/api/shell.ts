@@ -30,14 +30,6 @@ export interface WxLoginInfo {
   username?: string
 }
 
-/** `site/wx-config.html`: the signature of the WeChat script interface. */
-export interface WxConfigData {
-  appId: string
-  timestamp: number
-  nonceStr: string
-  signature: string
-}
-
 /** `login/can-view.html`: 0 the account may use the app, 1 it still needs a mobile number. */
 export interface CanViewData {
   data: { status: number | string }
@@ -78,7 +70,8 @@ type MobileCode = { mobile: string; vcode: string }
 
 export interface ShellPaths {
   'site/initialize-wx.html': { fields: { set_url_ver: string }; data: InitializeData }
-  'site/wx-config.html': { fields: NoFields; data: WxConfigData }
+  // asked for on every show of the login page; nothing reads its reply
+  'site/wx-config.html': { fields: NoFields; data: NoData }
   'login/send-code.html': { fields: SendCodeRequest; data: NoData }
   'login/login.html': { fields: { account: string; password: string; login_type: 'vercode' }; data: NoData }
   'login/can-view.html': { fields: NoFields; data: CanViewData }
