@@ -48,7 +48,8 @@ test.describe('the wallet and cash-out', () => {
     await expect(page.getByText('您的提现申请提交成功')).toBeVisible()
     await expect(page.getByText('等待工作人员处理')).toBeVisible()
     expect(await asked(standIn, CASH)).toEqual([
-      expect.objectContaining({ type: 'bank', price: '120.5', name: '李护士', bank_name: '工商银行', bank_account: '6222000011112222', ali_account: '' }),
+      // the Alipay account typed before the switch goes with the request, as the hidden field kept it
+      expect.objectContaining({ type: 'bank', price: '120.5', name: '李护士', bank_name: '工商银行', bank_account: '6222000011112222', ali_account: 'li@example.com' }),
     ])
 
     await page.getByRole('button', { name: '返回' }).click()
@@ -74,6 +75,17 @@ test.describe('the wallet and cash-out', () => {
     await page.getByRole('button', { name: '提交审核' }).click()
     await expect(page).toHaveURL(/\/pages\/nurse\/cashreview$/)
     expect(await asked(standIn, CASH)).toEqual([expect.objectContaining({ type: 'ali', price: '10', ali_account: 'li@example.com', bank_name: '', bank_account: '' })])
+  })
+
+  test('sends a name and an account of blanks as typed: only an empty entry is missing', async ({ page, standIn }) => {
+    await page.goto('/pages/nurse/balance_cash')
+    await expect(page.getByText('1000.00', { exact: true })).toBeVisible()
+    await page.getByPlaceholder('输入提现金额').fill('10')
+    await page.getByPlaceholder('请输入姓名').fill('  ')
+    await page.getByPlaceholder('请输入支付宝账户').fill(' ')
+    await page.getByRole('button', { name: '提交审核' }).click()
+    await expect(page).toHaveURL(/\/pages\/nurse\/cashreview$/)
+    expect(await asked(standIn, CASH)).toEqual([expect.objectContaining({ type: 'ali', price: '10', name: '  ', ali_account: ' ' })])
   })
 
   test('a refused request shows the server text and keeps the form as it was filled', async ({ page, standIn }) => {
