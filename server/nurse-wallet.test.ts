@@ -127,7 +127,7 @@ describe('awards, penalties and appeals', () => {
     ['an unknown notice', '999', '理由', '处罚记录不存在'],
     ['no id', '', '理由', '处罚记录不存在'],
     ['no text', '311', undefined, '请输入申诉理由'],
-    ['a text of blanks', '311', '   ', '请输入申诉理由'],
+    ['an empty text', '311', '', '请输入申诉理由'],
     ['a text too long', '311', '字'.repeat(APPEAL_MAX + 1), `申诉理由不能超过${APPEAL_MAX}字`],
   ])('refuses an appeal against %s', async (_, id, remark, msg) => {
     const fields: Record<string, string> = { id }
@@ -135,7 +135,7 @@ describe('awards, penalties and appeals', () => {
     expect(await api('nurse/award-appeal-submit.html', fields)).toMatchObject({ code: 1, msg })
   })
 
-  it('takes an appeal of exactly the longest length', async () => {
-    expect((await api('nurse/award-appeal-submit.html', { id: '312', remark: '字'.repeat(APPEAL_MAX) })).code).toBe(0)
+  it.each([['of exactly the longest length', '字'.repeat(APPEAL_MAX)], ['of blanks, as the page sends it', '   ']])('takes an appeal %s', async (_, remark) => {
+    expect((await api('nurse/award-appeal-submit.html', { id: '312', remark })).code).toBe(0)
   })
 })
