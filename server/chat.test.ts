@@ -94,7 +94,7 @@ describe('the service desk', () => {
   it.each([
     ['no type', { touid: '9001', content: '在吗', object: 'customer', type: '' }, '消息类型错误'],
     ['a type that is no message', { touid: '9001', content: '在吗', object: 'customer', type: '7' }, '消息类型错误'],
-    ['blank content', { touid: '9001', content: '  ', object: 'customer' }, '请输入聊天内容'],
+    ['no content', { touid: '9001', content: '', object: 'customer' }, '请输入聊天内容'],
     ['an empty partner, after the end', { touid: '', content: '在吗', object: 'customer' }, ENDED_TEXT],
     ['another partner', { touid: '1', content: '在吗', object: 'customer' }, NO_PARTNER_TEXT],
     ['no object', { touid: '9001', content: '在吗' }, '消息对象错误'],
@@ -123,10 +123,12 @@ describe('the private-doctor chat', () => {
   })
 
   it.each([
-    ['takes a text of the longest length', CHAT_TEXT_LIMIT, { code: 0 }],
-    ['refuses one a character longer', CHAT_TEXT_LIMIT + 1, { code: 1, msg: TOO_LONG_TEXT }],
-  ])('%s', async (_, length, want) => {
-    expect(await doctorSend(await login(), { to_uid: '50021', content: '好'.repeat(length) })).toMatchObject(want)
+    ['takes a text of the longest length', '好'.repeat(CHAT_TEXT_LIMIT), { code: 0 }],
+    ['refuses one a character longer', '好'.repeat(CHAT_TEXT_LIMIT + 1), { code: 1, msg: TOO_LONG_TEXT }],
+    ['takes a text of blanks, as the page sends it', '  ', { code: 0 }],
+    ['refuses an empty text', '', { code: 1, msg: '请输入聊天内容' }],
+  ])('%s', async (_, content, want) => {
+    expect(await doctorSend(await login(), { to_uid: '50021', content })).toMatchObject(want)
   })
 
   it('refuses the doctor side to a login that is no doctor', async () => {

@@ -123,15 +123,18 @@ describe('messages', () => {
 })
 
 describe('feedback', () => {
-  it('keeps what was sent', async () => {
-    const sent = await api('feed-back/feed-back.html', { content: '  预约页面希望能选择时间段  ', mobile: '13800001111' })
+  it.each([
+    ['an opinion with its blanks', '  预约页面希望能选择时间段  ', '13800001111'],
+    ['an opinion of blanks alone, which is not empty', '   \n ', ''],
+  ])('keeps what was sent: %s', async (_, content, mobile) => {
+    const sent = await api('feed-back/feed-back.html', { content, mobile })
     expect(sent.code).toBe(0)
-    expect(feedbackOf(routes.me)).toEqual([expect.objectContaining({ content: '  预约页面希望能选择时间段  ', mobile: '13800001111' })])
+    expect(feedbackOf(routes.me)).toEqual([expect.objectContaining({ content, mobile })])
   })
 
   it.each<[string, Record<string, string>]>([
     ['no opinion', { mobile: '138' }],
-    ['blanks alone', { content: '   \n ', mobile: '' }],
+    ['an empty opinion', { content: '', mobile: '' }],
     ['too long an opinion', { content: '长'.repeat(MAX_OPINION + 1) }],
     ['too long a contact', { content: '好', mobile: '1'.repeat(21) }],
   ])('refuses %s and keeps nothing', async (_, fields) => {

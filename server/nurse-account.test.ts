@@ -46,9 +46,9 @@ describe('the nurse profile', () => {
     expect((await api('nurse/nurse-index.html')).data.order_num).toBe(before + 1)
   })
 
-  it('saves a trimmed name and an uploaded picture, which both reads then show', async () => {
+  it('saves the name as typed and an uploaded picture, which both reads then show', async () => {
     expect(await api('nurse/edit-member-info.html', { nickname: ' 王护士 ', icon: '/uploads/ab12.png' })).toMatchObject({ code: 0, msg: '保存成功' })
-    expect((await api('nurse/nurse-index.html')).data).toMatchObject({ nickname: '王护士', avatar: 'http://127.0.0.1/uploads/ab12.png' })
+    expect((await api('nurse/nurse-index.html')).data).toMatchObject({ nickname: ' 王护士 ', avatar: 'http://127.0.0.1/uploads/ab12.png' })
     expect((await api('nurse/edit-member-info-index.html')).data).toMatchObject({ icon_url: '/uploads/ab12.png' })
     // the picture read back is taken again as it is
     expect((await api('nurse/edit-member-info.html', { nickname: '王护士', icon: '/uploads/ab12.png' })).code).toBe(0)
@@ -58,13 +58,18 @@ describe('the nurse profile', () => {
 
   it.each<[string, Record<string, string>, string]>([
     ['no name', { icon: '' }, '请输入昵称'],
-    ['a name of blanks', { nickname: '   ', icon: '' }, '请输入昵称'],
+    ['an empty name', { nickname: '', icon: '' }, '请输入昵称'],
     ['a name too long', { nickname: '名'.repeat(21), icon: '' }, '昵称不能超过20个字'],
     ['a picture from elsewhere', { nickname: '王护士', icon: 'https://evil.example/x.png' }, '头像地址无效'],
     ['a path out of the uploads', { nickname: '王护士', icon: '/uploads/../server.ts' }, '头像地址无效'],
   ])('refuses %s and keeps the profile', async (_name, fields, msg) => {
     expect(await api('nurse/edit-member-info.html', fields)).toMatchObject({ code: 1, msg })
     expect((await api('nurse/nurse-index.html')).data).toMatchObject({ nickname: '李护士', avatar: `http://127.0.0.1${SAMPLE_AVATAR}` })
+  })
+
+  it('takes a name of blanks, which is not empty, as the page sends it', async () => {
+    expect((await api('nurse/edit-member-info.html', { nickname: '   ', icon: '' })).code).toBe(0)
+    expect((await api('nurse/edit-member-info-index.html')).data).toMatchObject({ nickname: '   ' })
   })
 })
 

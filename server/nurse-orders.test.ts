@@ -42,6 +42,25 @@ describe('the order hall', () => {
     expect(new Set(all.map((o) => `${o.type_order}/${o.type}`))).toEqual(new Set(['1/0', '1/1', '2/0', '2/1']))
   })
 
+  it('gives the details in the shape of each endpoint that lists an order', async () => {
+    const keys = (record: object | undefined) => Object.keys(record ?? {}).sort()
+    const escortKeys = ['address', 'hospital', 'remark', 'time', 'user']
+    const orders = [...(await own('2')), ...(await own('3'))]
+    const listings: Array<[where: string, list: Array<HallOrder | NurseOrder>, escort: string[], visit: string[]]> = [
+      ['hall', await hall(), escortKeys, ['order_date']],
+      ['own orders', orders, [...escortKeys, 'outtimemoney'].sort(), ['order_date', 'time', 'totaltime']],
+      ['workbench', (await asNurse<NurseIndex>('nurse/index.html')).data.order_list, [...escortKeys, 'outtimemoney'].sort(), ['order_date', 'use_time_text']],
+    ]
+    for (const [where, list, escort, visit] of listings) {
+      const escorts = list.filter((o) => o.typeinfo1)
+      const visits = list.flatMap((o) => o.typeinfo2?.servelist ?? [])
+      expect(escorts.length, where).toBeGreaterThan(0)
+      expect(visits.length, where).toBeGreaterThan(0)
+      for (const o of escorts) expect(keys(o.typeinfo1), where).toEqual(escort)
+      for (const v of visits) expect(keys(v), where).toEqual(visit)
+    }
+  })
+
   it("offers a customer's published booking, and not the nurse's own", async () => {
     const { entry } = await customersPublished()
     expect(entry).toBeDefined()

@@ -60,6 +60,14 @@ describe('cash-out', () => {
     expect(cashOutsOf(nurse)).toMatchObject([{ type: 'bank', fen: 12050, account: '6222000011112222', bank_name: '工商银行', status: 'reviewing' }])
   })
 
+  it.each<[name: string, fields: Record<string, string>, kept: Record<string, unknown>]>([
+    ['a bank card with the Alipay account typed before a switch', { type: 'bank', bank_name: '工商银行', bank_account: '6222' }, { type: 'bank', account: '6222' }],
+    ['a name and an account of blanks', { name: '  ', ali_account: ' ' }, { type: 'ali', name: '  ', account: ' ' }],
+  ])('takes %s, as the form sends it', async (_, fields, kept) => {
+    expect(await cash(fields)).toMatchObject({ code: 0 })
+    expect(cashOutsOf(nurse)).toMatchObject([kept])
+  })
+
   it('takes the whole available amount, and nothing after it', async () => {
     expect(await cash({ price: '1000.00' })).toMatchObject({ code: 0 })
     expect(await cash({ price: '0.01' })).toMatchObject({ code: 1, msg: '提现金额不能超过可提现金额' })
@@ -73,7 +81,7 @@ describe('cash-out', () => {
     ['three decimals', { price: '0.001' }, '请输入正确的提现金额'],
     ['garbage', { price: '12abc' }, '请输入正确的提现金额'],
     ['more than available', { price: '1000.01' }, '提现金额不能超过可提现金额'],
-    ['a blank name', { name: '  ' }, '请输入姓名'],
+    ['no name', { name: '' }, '请输入姓名'],
     ['Alipay without account', { ali_account: '' }, '请输入支付宝账号'],
     ['a bank card without bank', { type: 'bank', bank_account: '6222' }, '请输入银行名称'],
     ['a bank card without number', { type: 'bank', bank_name: '工商银行' }, '请输入银行卡号'],
@@ -119,7 +127,7 @@ describe('awards, penalties and appeals', () => {
     ['an unknown notice', '999', '理由', '处罚记录不存在'],
     ['no id', '', '理由', '处罚记录不存在'],
     ['no text', '311', undefined, '请输入申诉理由'],
-    ['a text of blanks', '311', '   ', '请输入申诉理由'],
+    ['an empty text', '311', '', '请输入申诉理由'],
     ['a text too long', '311', '字'.repeat(APPEAL_MAX + 1), `申诉理由不能超过${APPEAL_MAX}字`],
   ])('refuses an appeal against %s', async (_, id, remark, msg) => {
     const fields: Record<string, string> = { id }
@@ -127,7 +135,7 @@ describe('awards, penalties and appeals', () => {
     expect(await api('nurse/award-appeal-submit.html', fields)).toMatchObject({ code: 1, msg })
   })
 
-  it('takes an appeal of exactly the longest length', async () => {
-    expect((await api('nurse/award-appeal-submit.html', { id: '312', remark: '字'.repeat(APPEAL_MAX) })).code).toBe(0)
+  it.each([['of exactly the longest length', '字'.repeat(APPEAL_MAX)], ['of blanks, as the page sends it', '   ']])('takes an appeal %s', async (_, remark) => {
+    expect((await api('nurse/award-appeal-submit.html', { id: '312', remark })).code).toBe(0)
   })
 })

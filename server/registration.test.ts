@@ -61,7 +61,7 @@ describe('nurse registration', () => {
   it.each<[string, Record<string, string>]>([
     ['no job', { job: '' }],
     ['a job beyond the three', { job: '8' }],
-    ['a name of blanks', { nickname: '  ' }],
+    ['no name', { nickname: '' }],
     ['no region', { address: '' }],
     ['home nursing without a hospital', { job: '4', img_list: certificates(1) }],
     ['an unknown job title', { positional: '院长' }],
@@ -75,6 +75,10 @@ describe('nurse registration', () => {
   ])('refuses %s and keeps the applicant unreviewed', async (_name, patch) => {
     expect((await api('login/nurse-reg.html', nurseForm(patch))).code).toBe(1)
     expect(providerOf(routes.me).nurse.status).toBe(-1)
+  })
+
+  it('takes written entries of blanks, which the form sends as typed', async () => {
+    expect(await api('login/nurse-reg.html', nurseForm({ job: '5', nickname: '  ', hospital: ' ', img_list: certificates(1) }))).toMatchObject({ code: 0 })
   })
 
   it('takes the card sides of the real-name record without new uploads', async () => {
@@ -143,6 +147,11 @@ describe('doctor registration', () => {
   ])('refuses %s', async (_name, patch) => {
     expect((await api('doctor/reg.html', doctorForm(patch))).code).toBe(1)
     expect(providerOf(routes.me).doctor.status).toBe(-1)
+  })
+
+  it('takes written entries of blanks, which the form sends as typed', async () => {
+    const blanks = { name: ' ', mobile: ' ', skilled: ' ', company: ' ', content: ' ', province: ' ', city: ' ', area: ' ' }
+    expect(await api('doctor/reg.html', doctorForm(blanks))).toMatchObject({ code: 0 })
   })
 
   it('takes an application without an avatar', async () => {

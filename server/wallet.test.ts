@@ -43,6 +43,17 @@ describe('coupons', () => {
     expect(couponCountOf(routes.me)).toBe(3)
   })
 
+  it('gives each list of coupons the note and state its page reads, and the chooser no state', async () => {
+    const fields = (rows: Row[]) => [...new Set(rows.flatMap((r) => Object.keys(r).sort().join(' ')))]
+    const shared = ['id', 'name', 'reduce_price', 'use_lower', 'use_time']
+    const lists: Array<[string, Row[], string[]]> = [
+      ['own coupons', await list('member/member-ticket.html', { is_use: '0', page: '1' }), [...shared, 'use_info', 'is_use']],
+      ['chooser', await usable(), [...shared, 'content']],
+      ['coupon centre', await list('member/coupon-index.html'), [...shared, 'mode_text', 'is_use']],
+    ]
+    for (const [name, rows, keys] of lists) expect(fields(rows), name).toEqual([[...keys].sort().join(' ')])
+  })
+
   it('offers an order only the unused coupons of its kind whose threshold it reaches', async () => {
     // the sample order is an escort of 100: the escort coupon from 100 fits, the general one from 150 and the home-visit one do not
     expect(names(await usable())).toEqual(['陪诊服务券'])

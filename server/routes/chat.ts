@@ -71,7 +71,7 @@ route('chat/service-chat.html', signedIn((req, user, { state }) => {
   const type = messageType(req.fields.type)
   const content = req.fields.content ?? ''
   if (!type) return refuse(1, '消息类型错误')
-  if (!content.trim()) return refuse(1, EMPTY_TEXT)
+  if (content === '') return refuse(1, EMPTY_TEXT)
   if (content.length > CHAT_TEXT_LIMIT) return refuse(1, TOO_LONG_TEXT)
   const partner = partnerId(req.fields.to_uid)
   if (!partner || partner === String(user.id)) return refuse(1, NO_PARTNER_TEXT)
@@ -101,7 +101,7 @@ route('app/chat/service-chat.html', signedIn((req, user, { state }) => {
   const type = messageType(req.fields.type)
   const content = req.fields.content ?? ''
   if (!type) return refuse(1, '消息类型错误')
-  if (!content.trim()) return refuse(1, EMPTY_TEXT)
+  if (content === '') return refuse(1, EMPTY_TEXT)
   if (content.length > CHAT_TEXT_LIMIT) return refuse(1, TOO_LONG_TEXT)
   const book = chatBookOf(user)
   if (req.fields.object === 'call') {

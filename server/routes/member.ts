@@ -23,7 +23,7 @@ route('member/share-index.html', signedIn((req) => reply(shareOf(req.origin))))
 route('feed-back/feed-back.html', signedIn((req, user) => {
   const content = req.fields.content ?? ''
   const mobile = req.fields.mobile ?? ''
-  if (content.trim() === '') return refuse(1, '请输入意见')
+  if (content === '') return refuse(1, '请输入意见')
   if (content.length > MAX_OPINION) return refuse(1, `意见请不要超过${MAX_OPINION}字`)
   if (mobile.length > MAX_CONTACT) return refuse(1, '联系方式过长')
   feedbackOf(user).push({ content, mobile, time: timeNow() })

@@ -15,6 +15,7 @@ import {
   couponsOfTab,
   RECHARGE_TERMS,
   usableCoupons,
+  usableRow,
 } from '../fixtures/wallet'
 
 function signedIn<P extends ApiPath>(handler: (req: RouteRequest<P>, user: StandInUser) => RouteResult<P>): RouteHandler<P> {
@@ -50,7 +51,7 @@ route('member/can-ticket.html', signedIn((req, user) => {
   const order = payableOrder(user, req.fields.order_id)
   if (!order) return refuse(1, '订单不存在')
   if (order.status !== 0) return refuse(1, '该订单不能使用优惠券')
-  return reply({ ticket_list: usableCoupons(user, order, dueOf(order)).map(couponRow) })
+  return reply({ ticket_list: usableCoupons(user, order, dueOf(order)).map(usableRow) })
 }))
 
 route('member/coupon-index.html', signedIn((_req, user) => reply({ list: centreOf(user) })))

@@ -53,7 +53,10 @@ describe('the cash-out form', () => {
   it.each<[name: string, fields: Partial<CashForm>, refusal: string]>([
     ['a bad amount before any other field', { price: '0', name: '' }, AMOUNT_NOT_POSITIVE_TEXT],
     ['no name', { name: '' }, '请输入姓名'],
-    ['a name of blanks', { name: '  ' }, '请输入姓名'],
+    // only an empty entry is missing: the server judges a name or an account of blanks
+    ['a name of blanks', { name: '  ' }, ''],
+    ['an Alipay account of blanks', { ali_account: ' ' }, ''],
+    ['a bank card of blanks', { way: '2', bank_name: ' ', bank_account: ' ' }, ''],
     ['Alipay without its account', { ali_account: '' }, '请输入支付宝账号'],
     ['a bank card without the bank', { way: '2', bank_name: '', bank_account: '6222' }, '请输入银行名称'],
     ['a bank card without its number', { way: '2', bank_name: '工商银行', bank_account: '' }, '请输入银行卡号'],
@@ -65,15 +68,16 @@ describe('the cash-out form', () => {
 
   it.each<[name: string, fields: Partial<CashForm>, sent: Record<string, string>]>([
     [
-      'Alipay sends no bank fields typed before a switch',
+      'Alipay sends the bank fields typed before a switch as they stand',
       { bank_name: '工商银行', bank_account: '6222' },
-      { type: 'ali', price: '50', name: '李护士', ali_account: 'li@example.com', bank_name: '', bank_account: '' },
+      { type: 'ali', price: '50', name: '李护士', ali_account: 'li@example.com', bank_name: '工商银行', bank_account: '6222' },
     ],
     [
-      'a bank card sends no Alipay account typed before a switch',
+      'a bank card sends the Alipay account typed before a switch, and every field as typed',
       { way: '2', price: ' 12.5 ', name: ' 李护士 ', bank_name: '工商银行', bank_account: ' 6222 0000 ' },
-      { type: 'bank', price: '12.5', name: '李护士', ali_account: '', bank_name: '工商银行', bank_account: '6222 0000' },
+      { type: 'bank', price: ' 12.5 ', name: ' 李护士 ', ali_account: 'li@example.com', bank_name: '工商银行', bank_account: ' 6222 0000 ' },
     ],
+    ['a way never filled sends its fields empty', {}, { type: 'ali', price: '50', name: '李护士', ali_account: 'li@example.com', bank_name: '', bank_account: '' }],
   ])('%s', (_, fields, sent) => {
     expect(cashRequest(form(fields))).toEqual(sent)
   })

@@ -39,28 +39,24 @@ export function amountRefusal(text: string, available: Money): string {
   return compareMoney(amount, available) > 0 ? AMOUNT_ABOVE_TEXT : ''
 }
 
-// a name or account of blanks would only bounce back from the bank
-const blank = (text: string) => text.trim() === ''
-
-/** The first refusal of the form in the order the nurse fills it, '' when it may be sent. */
+/** The first refusal of the form in the order the nurse fills it, '' when it may be sent; only an empty entry is missing. */
 export function cashRefusal(form: CashForm, available: Money): string {
   const amount = amountRefusal(form.price, available)
   if (amount) return amount
-  if (blank(form.name)) return '请输入姓名'
-  if (form.way === '1') return blank(form.ali_account) ? '请输入支付宝账号' : ''
-  if (blank(form.bank_name)) return '请输入银行名称'
-  return blank(form.bank_account) ? '请输入银行卡号' : ''
+  if (form.name === '') return '请输入姓名'
+  if (form.way === '1') return form.ali_account === '' ? '请输入支付宝账号' : ''
+  if (form.bank_name === '') return '请输入银行名称'
+  return form.bank_account === '' ? '请输入银行卡号' : ''
 }
 
-/** What is sent: the fields of the chosen way, those of the other way empty. */
+/** What is sent: all six fields as typed, those of the way not chosen with what they kept from before a switch. */
 export function cashRequest(form: CashForm): CashRequest {
-  const ali = form.way === '1'
   return {
-    type: ali ? 'ali' : 'bank',
-    price: form.price.trim(),
-    name: form.name.trim(),
-    ali_account: ali ? form.ali_account.trim() : '',
-    bank_name: ali ? '' : form.bank_name.trim(),
-    bank_account: ali ? '' : form.bank_account.trim(),
+    type: form.way === '1' ? 'ali' : 'bank',
+    price: form.price,
+    name: form.name,
+    ali_account: form.ali_account,
+    bank_name: form.bank_name,
+    bank_account: form.bank_account,
   }
 }

@@ -75,6 +75,17 @@ test.describe('the service desk chat', () => {
     await expect(log(page).getByText('还在吗')).toHaveCount(0)
   })
 
+  test('a text of blanks is not empty and is sent; an empty box sends nothing', async ({ page, standIn }) => {
+    await openDesk(page, standIn)
+    const box = page.getByLabel('聊天内容')
+    await page.getByRole('button', { name: '发送' }).click()
+    await box.fill('   ')
+    await page.getByRole('button', { name: '发送' }).click()
+    await expect(box).toHaveValue('')
+    expect(await sentTexts(standIn, 'app/chat/service-chat.html')).toEqual(['呼叫客服', '   '])
+    await expect(page.getByText('请输入聊天内容')).toHaveCount(0)
+  })
+
   test('the text box takes a message of the longest length and says so when more is pasted or picked', async ({ page, standIn }) => {
     await openDesk(page, standIn)
     const box = page.getByLabel('聊天内容')

@@ -48,7 +48,8 @@ test.describe('the wallet and cash-out', () => {
     await expect(page.getByText('您的提现申请提交成功')).toBeVisible()
     await expect(page.getByText('等待工作人员处理')).toBeVisible()
     expect(await asked(standIn, CASH)).toEqual([
-      expect.objectContaining({ type: 'bank', price: '120.5', name: '李护士', bank_name: '工商银行', bank_account: '6222000011112222', ali_account: '' }),
+      // the Alipay account typed before the switch goes with the request, as the hidden field kept it
+      expect.objectContaining({ type: 'bank', price: '120.5', name: '李护士', bank_name: '工商银行', bank_account: '6222000011112222', ali_account: 'li@example.com' }),
     ])
 
     await page.getByRole('button', { name: '返回' }).click()
@@ -74,6 +75,17 @@ test.describe('the wallet and cash-out', () => {
     await page.getByRole('button', { name: '提交审核' }).click()
     await expect(page).toHaveURL(/\/pages\/nurse\/cashreview$/)
     expect(await asked(standIn, CASH)).toEqual([expect.objectContaining({ type: 'ali', price: '10', ali_account: 'li@example.com', bank_name: '', bank_account: '' })])
+  })
+
+  test('sends a name and an account of blanks as typed: only an empty entry is missing', async ({ page, standIn }) => {
+    await page.goto('/pages/nurse/balance_cash')
+    await expect(page.getByText('1000.00', { exact: true })).toBeVisible()
+    await page.getByPlaceholder('输入提现金额').fill('10')
+    await page.getByPlaceholder('请输入姓名').fill('  ')
+    await page.getByPlaceholder('请输入支付宝账户').fill(' ')
+    await page.getByRole('button', { name: '提交审核' }).click()
+    await expect(page).toHaveURL(/\/pages\/nurse\/cashreview$/)
+    expect(await asked(standIn, CASH)).toEqual([expect.objectContaining({ type: 'ali', price: '10', name: '  ', ali_account: ' ' })])
   })
 
   test('a refused request shows the server text and keeps the form as it was filled', async ({ page, standIn }) => {
@@ -118,8 +130,6 @@ test.describe('awards, penalties and appeals', () => {
     const reason = page.getByRole('textbox', { name: '申诉理由' })
     await page.getByRole('button', { name: '提 交' }).click()
     await expect(page.getByText('请输入申诉理由')).toBeVisible()
-    await reason.fill('   ')
-    await page.getByRole('button', { name: '提 交' }).click()
     expect(await asked(standIn, APPEAL)).toEqual([])
     await reason.fill('字'.repeat(501))
     await expect(reason).toHaveValue('字'.repeat(500))
@@ -135,6 +145,15 @@ test.describe('awards, penalties and appeals', () => {
 
     await page.getByRole('button', { name: '处罚申诉' }).nth(1).click()
     await expect(page.getByRole('textbox', { name: '申诉理由' })).toHaveValue('当天工作服送洗，已提前向客户说明。')
+  })
+
+  test('sends an appeal of blanks as typed: only an empty text is missing', async ({ page, standIn }) => {
+    await page.goto('/pages/nurse/penaltyappeal?id=311')
+    await expect(shown(page, 'pages/nurse/penaltyappeal').getByText(/迟到40分钟/)).toBeVisible()
+    await page.getByRole('textbox', { name: '申诉理由' }).fill('   ')
+    await page.getByRole('button', { name: '提 交' }).click()
+    await expect(page.getByText('申诉已提交，请等待处理')).toBeVisible()
+    expect(await asked(standIn, APPEAL)).toEqual([expect.objectContaining({ id: '311', remark: '   ' })])
   })
 
   test('opens on the penalties when the address names them', async ({ page }) => {

@@ -36,8 +36,8 @@ export interface Coupon {
   content?: string
   /** The kind of service, in the coupon centre. */
   mode_text?: string
-  /** Own coupons: 0 not used, 1 used, 2 expired. Coupon centre: below 0 not claimed yet. */
-  is_use: ServerId
+  /** Own coupons: 0 not used, 1 used, 2 expired. Coupon centre: below 0 not claimed yet. Not in the chooser's list. */
+  is_use?: ServerId
 }
 
 export interface CouponCounts {

@@ -177,6 +177,9 @@ describe('sending a text', () => {
   it.each([
     ['of the longest length is sent', '好'.repeat(CHAT_TEXT_LIMIT), 1, []],
     ['one character longer is not, and says how long a message may be', '好'.repeat(CHAT_TEXT_LIMIT + 1), 0, [TOO_LONG_TEXT]],
+    // only an empty box sends nothing: a text of blanks is sent as typed
+    ['of blanks is sent', '   ', 1, []],
+    ['that is empty is not sent, and says nothing', '', 0, []],
   ])('a text %s', async (_, typed, posts, said) => {
     const chat = await settledDesk()
     toasts.length = 0

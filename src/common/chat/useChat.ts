@@ -229,7 +229,7 @@ export function useChat(options: ChatOptions) {
 
   /** Posts one message; `show` is the row appended once the server has taken it. */
   function post(content: string, type: 1 | 3, object: 'user' | 'customer' | 'call', show: Make | undefined, after: (ok: boolean) => void, direct = false): boolean {
-    if (!content.trim()) {
+    if (content === '') {
       showToast(EMPTY_TEXT)
       return false
     }
