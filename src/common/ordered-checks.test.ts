@@ -46,9 +46,9 @@ describe('nurse registration checks', () => {
   it.each<[string, Partial<NurseEntries>, string]>([
     ['no job, whatever else is filled', { jobs: [false, false, false] }, '请选择岗位'],
     ['an untouched form with a job', { ...untouchedNurse, jobs: [true, false, false] }, '请输入您的姓名'],
-    ['no name', { nickname: '', address: '' }, '请输入您的姓名'],
+    ['a name of blanks', { nickname: '  ', address: '' }, '请输入您的姓名'],
     ['no region', { address: '', titleIndex: -1 }, '请选择所在区域'],
-    ['home nursing without a hospital', { ...homeNurse, hospital: '', titleIndex: -1 }, '请填写现/曾所在医院'],
+    ['home nursing without a hospital', { ...homeNurse, hospital: ' ', titleIndex: -1 }, '请填写现/曾所在医院'],
     ['no job title', { titleIndex: -1, card_id: '' }, '请选择职称'],
     ['no card number', { card_id: '', icon: '' }, '请输入身份证号'],
     ['no stored head picture', { icon: '', card_front_pic: '' }, '请上传头像'],
@@ -59,8 +59,6 @@ describe('nurse registration checks', () => {
     ['escort and care without hospital or certificate', { jobs: [true, true, false] }, ''],
     ['the first job title', { titleIndex: 0 }, ''],
     ['home nursing with hospital and certificate', { ...homeNurse, hospital: '市一医院', certificates: 1 }, ''],
-    // presence only: entries of blanks are not empty
-    ['a name, a hospital and a card number of blanks', { ...homeNurse, nickname: '  ', hospital: ' ', card_id: ' ', certificates: 1 }, ''],
   ])('%s', (_, patch, message) => {
     expect(nurseRefusal(nurse(patch))).toBe(message)
   })
@@ -106,7 +104,7 @@ describe('doctor registration checks', () => {
     ],
     ['no card number', { card: '', majorIndex: -1 }, '请输入身份证号'],
     ['no major', { majorIndex: -1, skilled: '' }, '请选择您的专业'],
-    ['no expertise', { skilled: '', titleIndex: -1 }, '请输入您的擅长领域'],
+    ['no expertise', { skilled: ' ', titleIndex: -1 }, '请输入您的擅长领域'],
     ['a form complete but for the job title', { titleIndex: -1 }, '请选择职称'],
     ['no company', { company: '', region: '' }, '请输入现/曾工作单位'],
     ['no region', { region: '', mobile: '' }, '请选择常驻区域'],
@@ -118,8 +116,6 @@ describe('doctor registration checks', () => {
     ['the agreement unticked', { agreed: false }, DOCTOR_TERMS_TEXT],
     ['the first major and job title', { majorIndex: 0, titleIndex: 0 }, ''],
     ['a phone of letters', { mobile: 'abc' }, ''],
-    // presence only: entries of blanks are not empty
-    ['every written entry of blanks', { name: ' ', card: ' ', skilled: ' ', company: ' ', mobile: ' ', content: ' ' }, ''],
   ])('%s', (_, patch, message) => {
     expect(doctorRefusal(doctor(patch))).toBe(message)
   })

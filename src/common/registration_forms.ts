@@ -18,8 +18,8 @@ export const DOCTOR_MAJORS = ['基础医学', '预防医学', '临床医学', '�
 export const NURSE_TERMS_TEXT = '请阅读并同意《健康助理合作协议》'
 export const DOCTOR_TERMS_TEXT = '请阅读并同意《私人医生合作协议》'
 
-// the checks test presence only: an entry of blanks is not empty, and the reviewer judges it
-const blank = (text: string) => text === ''
+// a text of blanks would reach the reviewer as nothing to go by
+const blank = (text: string) => text.trim() === ''
 const unchosen = (index: number, list: readonly string[]) => !(Number.isInteger(index) && index >= 0 && index < list.length)
 
 /** The region as both forms show it (and the nurse's form sends it): each name followed by one blank. */

@@ -34,7 +34,7 @@ test.describe('the nurse my page and profile', () => {
     const name = page.getByPlaceholder('请输入昵称')
     await expect(name).toHaveValue('李护士')
 
-    await name.fill('')
+    await name.fill('   ')
     await page.getByRole('button', { name: '保 存' }).click()
     await expect(page.getByText('请输入昵称', { exact: true })).toBeVisible()
     expect(await count(standIn, 'nurse/edit-member-info.html')).toBe(0)
@@ -48,8 +48,7 @@ test.describe('the nurse my page and profile', () => {
     await expect(page.getByText('保存成功')).toBeVisible()
     await expect(page).toHaveURL(/\/pages\/nurse\/setting$/)
     const [saved] = await standIn.requests('nurse/edit-member-info.html')
-    // the name goes as typed, blanks and all
-    expect(saved.fields.nickname).toBe(' 王护士 ')
+    expect(saved.fields.nickname).toBe('王护士')
     expect(saved.fields.icon).toMatch(/^\/uploads\/[0-9a-f]+\.png$/)
 
     await page.getByRole('button', { name: '返回' }).click()
@@ -97,16 +96,6 @@ test.describe('the nurse my page and profile', () => {
     await page.getByRole('button', { name: '保 存' }).click()
     await expect(page.getByText('保存成功')).toBeVisible()
     expect((await standIn.requests('nurse/edit-member-info.html')).map((r) => r.fields.icon)).toEqual(['/mp/static/avatar.svg', '/mp/static/avatar.svg'])
-  })
-
-  test('a name of blanks is not empty and is saved as typed', async ({ page, standIn }) => {
-    await loginAs(page, standIn, { mobile: NURSE_MOBILE, nickname: '李护士' })
-    await page.goto('/pages/nurse/userinfo')
-    await expect(page.getByPlaceholder('请输入昵称')).toHaveValue('李护士')
-    await page.getByPlaceholder('请输入昵称').fill('   ')
-    await page.getByRole('button', { name: '保 存' }).click()
-    await expect(page.getByText('保存成功')).toBeVisible()
-    expect((await standIn.requests('nurse/edit-member-info.html')).map((r) => r.fields.nickname)).toEqual(['   '])
   })
 
   test('a profile that failed to load is not saved over, and loads again on a tap', async ({ page, standIn }) => {

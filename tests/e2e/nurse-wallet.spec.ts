@@ -130,6 +130,8 @@ test.describe('awards, penalties and appeals', () => {
     const reason = page.getByRole('textbox', { name: '申诉理由' })
     await page.getByRole('button', { name: '提 交' }).click()
     await expect(page.getByText('请输入申诉理由')).toBeVisible()
+    await reason.fill('   ')
+    await page.getByRole('button', { name: '提 交' }).click()
     expect(await asked(standIn, APPEAL)).toEqual([])
     await reason.fill('字'.repeat(501))
     await expect(reason).toHaveValue('字'.repeat(500))
@@ -145,15 +147,6 @@ test.describe('awards, penalties and appeals', () => {
 
     await page.getByRole('button', { name: '处罚申诉' }).nth(1).click()
     await expect(page.getByRole('textbox', { name: '申诉理由' })).toHaveValue('当天工作服送洗，已提前向客户说明。')
-  })
-
-  test('sends an appeal of blanks as typed: only an empty text is missing', async ({ page, standIn }) => {
-    await page.goto('/pages/nurse/penaltyappeal?id=311')
-    await expect(shown(page, 'pages/nurse/penaltyappeal').getByText(/迟到40分钟/)).toBeVisible()
-    await page.getByRole('textbox', { name: '申诉理由' }).fill('   ')
-    await page.getByRole('button', { name: '提 交' }).click()
-    await expect(page.getByText('申诉已提交，请等待处理')).toBeVisible()
-    expect(await asked(standIn, APPEAL)).toEqual([expect.objectContaining({ id: '311', remark: '   ' })])
   })
 
   test('opens on the penalties when the address names them', async ({ page }) => {

@@ -108,25 +108,6 @@ test.describe('nurse registration', () => {
     await expect(page.getByRole('img', { name: '身份证人像面' })).toHaveAttribute('src', /\/mp\/static\/photo\.png$/)
   })
 
-  test('written entries are checked for presence only and go as typed, blanks and all', async ({ page, standIn }) => {
-    await loginAs(page, standIn, { realName: withRealName })
-    await page.goto('/pages/nurse/register')
-    await expect(page.getByPlaceholder('请输入您的身份证号码')).toHaveValue(CARD)
-    await page.getByRole('checkbox', { name: '陪诊助理' }).click()
-    await page.getByPlaceholder('请输入您的姓名').fill('  ')
-    await page.getByPlaceholder('请填写现/曾所在医院').fill(' 市一医院 ')
-    for (const row of [/常在区域/, /职称/]) {
-      await page.getByRole('button', { name: row }).click()
-      await confirmSheet(page)
-    }
-    await pickPhoto(page, page.getByRole('button', { name: '头像' }))
-    await page.getByRole('checkbox', { name: '我已阅读并同意' }).click()
-    await page.getByRole('button', { name: '提交审核' }).click()
-    await expect(page).toHaveURL(/\/pages\/nurse\/underreview$/)
-    const [sent] = await standIn.requests('login/nurse-reg.html')
-    expect(sent.fields).toMatchObject({ nickname: '  ', hospital: ' 市一医院 ', card_id: CARD })
-  })
-
   test('a failed certificate upload adds nothing and says so', async ({ page, standIn }) => {
     await loginAs(page, standIn)
     await page.goto('/pages/nurse/register')
@@ -208,27 +189,6 @@ test.describe('doctor registration', () => {
     await standIn.control('provider-review', { kind: 'doctor', mobile: '13500005555' })
     await page.getByRole('button', { name: '刷新状态' }).click()
     await expect(page).toHaveURL(/\/pages\/index\/index$/)
-  })
-
-  test('written entries are checked for presence only and go as typed, blanks and all', async ({ page, standIn }) => {
-    await loginAs(page, standIn, { realName: withRealName })
-    await page.goto('/pagesF/privateDoctor/register')
-    await expect(page.getByPlaceholder('请输入您的身份证号码')).toHaveValue(CARD)
-    await page.getByPlaceholder('请输入您的姓名').fill(' ')
-    for (const row of [/专业/, /职称/, /常住区域/]) {
-      await page.getByRole('button', { name: row }).click()
-      await confirmSheet(page)
-    }
-    await page.getByPlaceholder('请输入您的擅长领域').fill(' 慢病管理 ')
-    await page.getByPlaceholder('请输入现/曾工作单位').fill('  ')
-    await page.getByPlaceholder('请输入您的联系电话').fill('13800002222')
-    await page.getByPlaceholder('请输入您的个人简介').fill(' ')
-    await pickPhoto(page, page.getByRole('button', { name: '添加医生相关证件照' }))
-    await page.getByRole('checkbox', { name: '我已阅读并同意' }).click()
-    await page.getByRole('button', { name: '提交审核' }).click()
-    await expect(page).toHaveURL(/\/pagesF\/privateDoctor\/underreview$/)
-    const [sent] = await standIn.requests('doctor/reg.html')
-    expect(sent.fields).toMatchObject({ name: ' ', skilled: ' 慢病管理 ', company: '  ', mobile: '13800002222', content: ' ' })
   })
 
   test('a submit while the avatar still uploads waits for it and sends its address', async ({ page, standIn }) => {

@@ -320,6 +320,9 @@ test.describe('steward, collections, poster and feedback', () => {
 
     await page.getByRole('button', { name: '提交反馈' }).click()
     await expect(page.getByText('请输入意见')).toBeVisible()
+    await page.getByPlaceholder('请填写你的意见，感谢你的支持~').fill('   ')
+    await page.getByRole('button', { name: '提交反馈' }).click()
+    await expect(page.getByText('请输入意见')).toBeVisible()
     expect(await asked(standIn, 'feed-back/feed-back.html')).toEqual([])
 
     await page.getByPlaceholder('请填写你的意见，感谢你的支持~').fill('希望预约时能选择具体时间段')
@@ -329,17 +332,6 @@ test.describe('steward, collections, poster and feedback', () => {
     await expect(page.getByText('提交成功，感谢您的反馈')).toBeVisible()
     await expect(page).toHaveURL(new RegExp(`${ME}$`))
     expect(await asked(standIn, 'feed-back/feed-back.html')).toEqual([expect.objectContaining({ content: '希望预约时能选择具体时间段', mobile: '13800001111' })])
-  })
-
-  test('an opinion of only spaces is not empty and is sent', async ({ page, standIn }) => {
-    await loginAs(page, standIn)
-    await page.goto(ME)
-    await page.getByRole('button', { name: '意见反馈' }).click()
-    await page.getByPlaceholder('请填写你的意见，感谢你的支持~').fill('   ')
-    await page.getByRole('button', { name: '提交反馈' }).click()
-    await expect(page.getByText('提交成功，感谢您的反馈')).toBeVisible()
-    await expect(page).toHaveURL(new RegExp(`${ME}$`))
-    expect(await asked(standIn, 'feed-back/feed-back.html')).toEqual([expect.objectContaining({ content: '   ', mobile: '' })])
   })
 
   for (const [outcome, override, shown] of [
