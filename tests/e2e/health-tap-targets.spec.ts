@@ -67,6 +67,7 @@ const CASES: Case[] = [
     arrange: async (page) => {
       await expect(page.getByPlaceholder('请输入家庭地址')).toHaveValue(/漕溪北路/)
       await page.getByRole('button', { name: '在地图上选择' }).click()
+      await expect(page.getByText('点按地图放置标记')).toBeVisible()
       await page.getByRole('region', { name: '地图' }).click()
     },
   },

@@ -236,13 +236,14 @@ test('own orders open at the tab of their address; the overtime stands still whi
 
 test('a start and an end tapped as soon as the list is drawn each show the order as it now stands', async ({ page, standIn }) => {
   await asNurse(page, standIn)
-  await page.clock.install()
+  // the page's timers stand still from the start, so every tap is within half a second of the load before it (and
+  // a tap cannot wait for an animation frame)
+  const at = Date.now()
+  await page.clock.install({ time: at })
+  await page.clock.pauseAt(at + 60_000)
   await page.goto('/pages/nurse/index')
   const order = card(page, '专家门诊陪诊')
   await expect(order.getByRole('button', { name: '开始服务' })).toBeVisible()
-  // the page's timers stand still from here, so every tap is within half a second of the load before it (and a
-  // tap cannot wait for an animation frame)
-  await page.clock.pauseAt(Date.now() + 50)
   const tap = (button: Locator) => button.dispatchEvent('click')
   await tap(order.getByRole('button', { name: '开始服务' }))
   await tap(confirmDialog(page, '确定开始服务吗？').getByRole('button', { name: '确定' }))
@@ -282,6 +283,7 @@ test.describe('an action that gets no reply', () => {
   ] as const) {
     test(`on the workbench, ${name} lost as ${kind} says so, changes nothing and may be tried again`, async ({ page, standIn }) => {
       await asNurse(page, standIn)
+      await page.clock.install()
       await page.goto('/pages/nurse/index')
       await expect(page.getByRole('button', { name: '下线中' })).toBeVisible()
       await standIn.override({ path, ...lost[kind] })
@@ -290,10 +292,9 @@ test.describe('an action that gets no reply', () => {
       await expect(done(page)).toHaveCount(0)
       await standIn.override({ path })
       // a tap within half a second of the failed reply is the same request again, which the request guard drops
-      await expect(async () => {
-        await act(page)
-        await expect(done(page)).toBeVisible({ timeout: 1000 })
-      }).toPass()
+      await page.clock.runFor(600)
+      await act(page)
+      await expect(done(page)).toBeVisible()
     })
   }
 })

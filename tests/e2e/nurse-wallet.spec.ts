@@ -186,16 +186,16 @@ test.describe('a form answered by an error page', () => {
   for (const form of forms) {
     test(`${form.name} says the reply did not come, keeps what was typed and can be sent again`, async ({ page, standIn }) => {
       await standIn.override({ path: form.path, status: 502, body: '<html>Bad Gateway</html>', times: 1 })
+      await page.clock.install()
       await page.goto(form.address)
       await form.fill(page)
       await page.getByRole('button', { name: form.submit }).click()
       await expect(page.getByText('网络异常，请稍后重试')).toBeVisible()
       await expect(page.getByPlaceholder(form.kept[0])).toHaveValue(form.kept[1])
       // a tap within half a second of the failed reply is the same request again, which the request guard drops
-      await expect(async () => {
-        await page.getByRole('button', { name: form.submit }).click()
-        await expect.poll(async () => (await asked(standIn, form.path)).length, { timeout: 1000 }).toBe(2)
-      }).toPass()
+      await page.clock.runFor(600)
+      await page.getByRole('button', { name: form.submit }).click()
+      await expect.poll(async () => (await asked(standIn, form.path)).length).toBe(2)
     })
   }
 })

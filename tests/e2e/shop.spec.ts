@@ -11,12 +11,20 @@ async function stored(page: Page, key: string): Promise<unknown> {
   return page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, key)
 }
 
-/** Taps until `heading` shows: a jump within a second of the last one is refused by the jump guard, as a quick user finds. */
+/**
+ * Taps until `heading` shows: a jump within a second of the last one is refused by the jump guard, as a quick user
+ * finds. Only the control first found is tapped again, so a slow page that opens meanwhile never takes the tap of a
+ * control of the same name.
+ */
 async function tapTo(page: Page, tap: Locator, heading: string) {
+  const there = page.getByRole('heading', { name: heading })
+  await tap.evaluate((el) => el.setAttribute('data-tapped-to', ''))
+  const same = page.locator('[data-tapped-to]')
   await expect(async () => {
-    await tap.click()
-    await expect(page.getByRole('heading', { name: heading })).toBeVisible({ timeout: 500 })
+    if (!(await there.isVisible())) await same.click({ timeout: 1000 })
+    await expect(there).toBeVisible({ timeout: 1000 })
   }).toPass()
+  await same.evaluateAll((els) => els.forEach((el) => el.removeAttribute('data-tapped-to')))
 }
 
 async function openGoods(page: Page, name: string) {
