@@ -33,6 +33,7 @@ test.describe('the family', () => {
     await expect(shown(page, '您当前未创建或加入家庭')).toBeVisible()
     await page.getByRole('button', { name: '创建家庭' }).click()
     await expect(page.getByRole('heading', { name: '创建家庭' })).toBeVisible()
+    await expect(page).toHaveTitle('创建家庭')
 
     await page.getByRole('button', { name: '创建家庭' }).click()
     await expect(shown(page, '请输入联络人姓名').last()).toBeVisible()
@@ -40,6 +41,8 @@ test.describe('the family', () => {
     await page.getByRole('button', { name: '创建家庭' }).click()
     await expect(shown(page, '创建成功')).toBeVisible()
     await expect(page.getByRole('heading', { name: '编辑家庭' })).toBeVisible()
+    // in WeChat's browser the window title is the one the user sees
+    await expect(page).toHaveTitle('编辑家庭')
     await expect(page.getByPlaceholder('请输入联络人姓名')).toHaveValue('王芳')
 
     await page.getByPlaceholder('请输入家庭详细地址').fill('城东路 9 号')
