@@ -88,12 +88,21 @@ test.describe('the family', () => {
     expect((await standIn.requests(SUBMIT)).map((r) => r.fields.type)).toEqual(['0', '0'])
   })
 
-  test('a family page whose reply fails offers a retry instead of an empty family', async ({ page, standIn }) => {
+  test('a family page whose reply did not come offers a retry instead of an empty family', async ({ page, standIn }) => {
     await loginAs(page, standIn, { mobile: FAMILY_DEMO_MOBILE })
-    await standIn.override({ path: 'family/index.html', code: 1, msg: '服务繁忙，请稍后再试', times: 1 })
+    await standIn.override({ path: 'family/index.html', status: 502, body: 'Bad Gateway', times: 1 })
     await page.goto('/pages/family/family')
     await page.getByRole('button', { name: '加载失败，点击重试' }).click()
     await expect(shown(page, '李秀英')).toBeVisible()
+  })
+
+  test('a refused family page shows the server\'s message, with no retry and no empty family', async ({ page, standIn }) => {
+    await loginAs(page, standIn, { mobile: FAMILY_DEMO_MOBILE })
+    await standIn.override({ path: 'family/index.html', code: 1, msg: '服务繁忙，请稍后再试' })
+    await page.goto('/pages/family/family')
+    await expect(shown(page, '服务繁忙，请稍后再试')).toBeVisible()
+    await expect(page.getByRole('button', { name: '加载失败，点击重试' })).toHaveCount(0)
+    await expect(shown(page, '家庭编号：')).toHaveCount(0)
   })
 })
 
