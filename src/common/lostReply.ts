@@ -3,6 +3,7 @@ import type { HttpError, HttpResult } from '@/platform'
 import type { ApiPath } from './api'
 import { normaliseReply } from './options'
 import type { PostOptions } from './request'
+import { serverText } from './server-values'
 import { showToast } from './toast'
 
 export const NO_REPLY_TEXT = '网络异常，请稍后重试'
@@ -28,4 +29,32 @@ export function withLostReplyNotice<P extends ApiPath>(options: PostOptions<P>):
       options.complete?.(result, req)
     },
   }
+}
+
+/** What a refused load says when the server gave no message. */
+export const REFUSED_TEXT = '暂时无法加载'
+
+/**
+ * How a load ended: a good reply (code 0), a refusal (another code that reached the page), or no reply at all (lost
+ * on the way, an error page, or a central code that the envelope took on itself). Only `lost` is worth a retry: a
+ * refusal would come again.
+ */
+export type LoadEnd = 'good' | 'refused' | 'lost'
+
+/** A load whose `settle` learns, once and before the caller's own `complete`, how it ended and what the server said. */
+export function settleLoad<O extends Pick<PostOptions, 'success' | 'complete'>>(options: O, settle: (end: LoadEnd, msg: string) => void): O {
+  let end: LoadEnd = 'lost'
+  let msg = ''
+  return {
+    ...options,
+    success(res, req) {
+      end = res.code === 0 ? 'good' : 'refused'
+      msg = end === 'refused' ? serverText(res.msg).trim() : ''
+      options.success?.(res, req)
+    },
+    complete(result, req) {
+      settle(end, msg)
+      options.complete?.(result, req)
+    },
+  } satisfies Pick<PostOptions, 'success' | 'complete'>
 }

@@ -20,6 +20,7 @@ describe('useLoadGate', () => {
   it.each<[LoadState, boolean, string | undefined]>([
     ['loading', false, '加载中，请稍候'],
     ['failed', false, '加载失败，请点击上方重试'],
+    ['refused', false, REFUSED_TEXT],
     ['done', true, undefined],
   ])('while %s an edit is let through: %s, and the refusal says why', (state, through, said) => {
     const gate = gateOf()
@@ -30,10 +31,10 @@ describe('useLoadGate', () => {
 
   it.each<[string, { code: number; msg: string } | undefined, LoadState, boolean, string[], string]>([
     ['a good reply', { code: 0, msg: '' }, 'done', true, [], ''],
-    ['a refusal', { code: 1, msg: '成员不存在' }, 'failed', false, ['成员不存在'], '成员不存在'],
-    ['a refusal without a message', { code: 1, msg: '' }, 'failed', false, [], REFUSED_TEXT],
-    ['no answer', undefined, 'failed', false, [], ''],
-  ])('after %s the form is %s and takes the values only from a good reply', (_, reply, state, taken, said, refusal) => {
+    ['a refusal', { code: 1, msg: '成员不存在' }, 'refused', false, ['成员不存在'], '成员不存在'],
+    ['a refusal without a message', { code: 1, msg: '' }, 'refused', false, [REFUSED_TEXT], REFUSED_TEXT],
+    ['no answer', undefined, 'failed', false, ['加载失败，请点击上方重试'], ''],
+  ])('after %s the form is %s, takes the values only from a good reply and says why an edit waits', (_, reply, state, taken, said, refusal) => {
     const gate = gateOf()
     gate.loadState.value = 'done'
     const success = vi.fn()
@@ -44,14 +45,10 @@ describe('useLoadGate', () => {
     sent[0].complete?.({ errMsg: 'request:ok' } as never, {} as never)
     expect(gate.loadState.value).toBe(state)
     expect(success).toHaveBeenCalledTimes(taken ? 1 : 0)
-    expect(toasts.map(([t]) => t)).toEqual(said)
     expect(gate.refusal.value).toBe(refusal)
-  })
-
-  it('leaves a refusal to a page that shows it itself', () => {
-    const gate = useLoadGate({ loading: '', failed: '' }, {}, { refusalShown: true })
-    gate.load({ url: 'shop/order-detail.html', data: { id: '9' } })
-    sent[0]!.success?.({ code: 1, msg: '订单不存在', data: {} }, {} as never)
-    expect([toasts, gate.refusal.value]).toEqual([[], '订单不存在'])
+    // the load itself shows no toast: the form's strip says it; an edit before the values came says it again
+    expect(toasts).toEqual([])
+    gate.ready()
+    expect(toasts.map(([t]) => t)).toEqual(said)
   })
 })

@@ -9,7 +9,7 @@ import type { DayReadings } from './api'
 
 interface Sent {
   options: EnvelopeOptions
-  answer(code: number, data?: unknown): void
+  answer(code: number, data?: unknown, msg?: string): void
   lose(): void
 }
 
@@ -20,8 +20,8 @@ vi.mock('./tool', () => ({
     const finish = () => options.complete?.({ errMsg: 'request:ok' }, {} as never)
     sent.push({
       options,
-      answer(code, data = {}) {
-        options.success?.({ code, msg: '', data } as ApiReply<unknown>, {} as never)
+      answer(code, data = {}, msg = '') {
+        options.success?.({ code, msg, data } as ApiReply<unknown>, {} as never)
         finish()
       },
       lose() {
@@ -90,9 +90,9 @@ describe('useMonthHistory', () => {
   })
 
   it.each([
-    ['an error code', (s: Sent) => s.answer(1, { list: [day('x')], month: '2023-01' })],
-    ['a lost request', (s: Sent) => s.lose()],
-  ])('after %s shows no days of another month under the chosen one, and keeps the days of a month reloaded', (_, fail) => {
+    ['an error code', (s: Sent) => s.answer(1, { list: [day('x')], month: '2023-01' }, '无权查看'), 'refused', '无权查看'],
+    ['a lost request', (s: Sent) => s.lose(), 'error', ''],
+  ])('after %s shows no days of another month under the chosen one, and keeps the days of a month reloaded', (_, fail, state, refusal) => {
     const { history, ctx } = mountHistory()
     ctx.fire('show')
     sent[0].answer(0, { list: [day('05-02')], month: '2024-05' })
@@ -101,7 +101,7 @@ describe('useMonthHistory', () => {
     fail(sent[1])
     expect(history.month.value).toBe('2024-04')
     expect(history.list.value).toEqual([])
-    expect(history.state.value).toBe('error')
+    expect([history.state.value, history.refusal.value]).toEqual([state, refusal])
     history.choose('2024-05')
     sent[2].answer(0, { list: [day('05-02')], month: '2024-05' })
     ctx.fire('show')

@@ -9,12 +9,14 @@
  * - A load asked while another is under way is sent when that one completes (serialPost).
  * - The rows shown are always those of the month on the selector: choosing another month empties them until its
  *   reply arrives (a failed load then shows none); a reload of the same month keeps them.
- * - Replies other than code 0 change nothing.
+ * - Replies other than code 0 change nothing but the state: `refused`, with the server's message in `refusal` (a retry
+ *   would be refused again); `error` is for a load that got no reply.
  */
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { onShow } from '@/platform'
 import type { ApiPath, FieldsOf, ReplyData } from './api'
 import { serverRecords, serverText } from './server-values'
+import { REFUSED_TEXT } from './lostReply'
 import { serialPost } from './serialPost'
 
 /** The paths of month histories: asked with a member and a month, answered with a list and its month. */
@@ -28,7 +30,7 @@ export type MonthHistoryPath = {
 
 type RowOf<P extends MonthHistoryPath> = ReplyData<P> extends { list: Array<infer R> } ? R : never
 
-export type MonthHistoryState = 'idle' | 'loading' | 'done' | 'error'
+export type MonthHistoryState = 'idle' | 'loading' | 'done' | 'error' | 'refused'
 
 export interface MonthHistoryOptions<P extends MonthHistoryPath> {
   url: P
@@ -43,6 +45,8 @@ export interface MonthHistory<R> {
   month: Ref<string>
   list: ShallowRef<R[]>
   state: Ref<MonthHistoryState>
+  /** The server's message when it refused the last load. */
+  refusal: Ref<string>
   /** Loads the month held in `month`. */
   load(): void
   /** Shows another month and loads it. */
@@ -53,6 +57,7 @@ export function useMonthHistory<P extends MonthHistoryPath>(options: MonthHistor
   const month = ref('')
   const list = shallowRef<RowOf<P>[]>([])
   const state = ref<MonthHistoryState>('idle')
+  const refusal = ref('')
   const post = serialPost(options.url)
   // the month whose reply is awaited; '' stands for the server's choice
   let wanted = ''
@@ -70,7 +75,8 @@ export function useMonthHistory<P extends MonthHistoryPath>(options: MonthHistor
         if (asked !== wanted) return
         answered = true
         if (res.code !== 0) {
-          state.value = 'error'
+          refusal.value = serverText(res.msg).trim() || REFUSED_TEXT
+          state.value = 'refused'
           return
         }
         const data = (res.data ?? {}) as { list?: unknown; month?: unknown }
@@ -93,5 +99,5 @@ export function useMonthHistory<P extends MonthHistoryPath>(options: MonthHistor
   }
 
   if (options.loadOnShow !== false) onShow(load)
-  return { month, list, state, load, choose }
+  return { month, list, state, refusal, load, choose }
 }

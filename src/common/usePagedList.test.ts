@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { PAGE_CONTEXT, PageContext } from '@/platform/context'
 import type { ApiReply } from './api-types'
+import { REFUSED_TEXT } from './lostReply'
 import type { EnvelopeOptions } from './tool'
 import type { PagedData } from './server-values'
 import { usePagedList, type PagedList, type PagedListOptions } from './usePagedList'
@@ -129,18 +130,23 @@ describe('usePagedList', () => {
     last().answer(1, {}, '服务器繁忙')
     expect(toasts).toEqual(['服务器繁忙'])
     expect(paged.list.value).toHaveLength(100)
-    expect(paged.state.value).toBe('error')
+    expect(paged.state.value).toBe('idle')
+    expect(paged.hasMore.value).toBe(true)
     expect(paged.loadStatus.value).toBe('more')
     paged.loadMore()
     expect(pagesAsked()).toEqual([1, 2, 2])
   })
 
-  it.each(['', '   '])('shows no toast for a refusal whose message is "%s", and asks for the page again', (msg) => {
+  it.each([
+    ['服务器繁忙', ['服务器繁忙'], '服务器繁忙'],
+    ['', [], REFUSED_TEXT],
+    ['   ', [], REFUSED_TEXT],
+  ])('leaves a refused first page refused, with the toast of its message "%s" if any, and asks again only when told to', (msg, said, refusal) => {
     const { paged } = mountList()
     paged.reload()
     last().answer(1, {}, msg)
-    expect(toasts).toEqual([])
-    expect(paged.state.value).toBe('error')
+    expect(toasts).toEqual(said)
+    expect([paged.state.value, paged.refusal.value, paged.isEmpty.value, paged.list.value]).toEqual(['refused', refusal, false, []])
     paged.loadMore()
     expect(pagesAsked()).toEqual([1, 1])
   })

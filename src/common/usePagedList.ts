@@ -6,6 +6,9 @@
  * - `loadMore()` asks for the next page after a full page (at least `threshold` entries), or asks again for a
  *   page whose request brought no good reply. While a page is under way it sends nothing.
  * - The page number moves on only after a good reply; an error code shows its `msg` (when it has one) and keeps the entries.
+ *   A refused first page leaves the list `refused` (its empty view, no retry: asking again would be refused again); a
+ *   refused later page leaves the footer as it was, and the next reach-bottom asks for that page again.
+ *   `error` is for a page whose reply did not come: a tap on the footer asks again.
  * - The list is empty (`isEmpty`) when a good reply leaves it without entries and says `has_next` 0.
  * - The page's reach-bottom calls `loadMore()` unless `reachBottom` is false or returns false, or the list sits in a
  *   tab of a tab frame that is not the shown one (`SHOWN_TAB`); nothing is loaded while the page is covered by another.
@@ -16,10 +19,11 @@ import { computed, getCurrentInstance, getCurrentScope, inject, onScopeDispose, 
 import config from '@/config'
 import { onHide, onReachBottom, onShow } from '@/platform'
 import type { ApiPath, EntryOf, FieldsOf, PagedPath, ReplyData } from './api'
+import { REFUSED_TEXT } from './lostReply'
 import { serverText } from './server-values'
 import { common_post, showToast } from './tool'
 
-export type PagedState = 'idle' | 'loading' | 'done' | 'error'
+export type PagedState = 'idle' | 'loading' | 'done' | 'error' | 'refused'
 
 /** Provided by a tab frame to what each tab holds: whether that tab is the one shown. */
 export const SHOWN_TAB: InjectionKey<Readonly<Ref<boolean>>> = Symbol('shown tab')
@@ -69,13 +73,15 @@ export interface PagedList<T> {
   /** The last good reply held a full page, so more may follow. */
   hasMore: Ref<boolean>
   isEmpty: Ref<boolean>
+  /** The server's message when it refused the first page. */
+  refusal: Readonly<Ref<string>>
   loadStatus: Readonly<Ref<LoadStatus>>
   reload(): void
   loadMore(): void
 }
 
 /** What the footer below a list reads from it. */
-export type PagedListView = Pick<PagedList<unknown>, 'state' | 'page' | 'hasMore' | 'isEmpty' | 'loadMore'>
+export type PagedListView = Pick<PagedList<unknown>, 'state' | 'page' | 'hasMore' | 'isEmpty' | 'loadMore'> & Partial<Pick<PagedList<unknown>, 'refusal'>>
 
 function defaultPick<T>(data: unknown): PagedPage<T> {
   const record = (data && typeof data === 'object' ? data : {}) as { list?: unknown; has_next?: unknown }
@@ -96,6 +102,7 @@ export function usePagedList<P extends PagedPath, T = EntryOf<P>, F extends List
   const page = ref(1)
   const hasMore = ref(false)
   const isEmpty = ref(false)
+  const refusal = ref('')
   let generation = 0
   let hidden = false
   let reloadWhenShown = false
@@ -122,7 +129,8 @@ export function usePagedList<P extends PagedPath, T = EntryOf<P>, F extends List
         if (reply.code !== 0) {
           const msg = serverText(reply.msg)
           if (msg.trim()) showToast(msg, { mask: 0 })
-          state.value = 'error'
+          if (asked === 1) refusal.value = msg.trim() || REFUSED_TEXT
+          state.value = asked === 1 ? 'refused' : 'idle'
           return
         }
         let got: PagedPage<T>
@@ -166,7 +174,7 @@ export function usePagedList<P extends PagedPath, T = EntryOf<P>, F extends List
 
   function loadMore(): void {
     if (hidden || state.value === 'loading') return
-    if (state.value === 'error' || (state.value === 'idle' && (hasMore.value || page.value === 1))) request()
+    if (state.value === 'error' || state.value === 'refused' || (state.value === 'idle' && (hasMore.value || page.value === 1))) request()
   }
 
   const shownTab = getCurrentInstance() ? inject(SHOWN_TAB, undefined) : undefined
@@ -188,5 +196,5 @@ export function usePagedList<P extends PagedPath, T = EntryOf<P>, F extends List
   })
   if (getCurrentScope()) onScopeDispose(() => void generation++)
 
-  return { list, state, page, hasMore, isEmpty, loadStatus, reload, loadMore }
+  return { list, state, page, hasMore, isEmpty, refusal, loadStatus, reload, loadMore }
 }

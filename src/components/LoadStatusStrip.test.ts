@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { REFUSED_TEXT } from '@/common/lostReply'
 import LoadStatusStrip from './LoadStatusStrip.vue'
 
 const texts = { loadingText: '正在加载预警设置…', failedText: '预警设置加载失败，点击重试' }
@@ -8,7 +9,8 @@ describe('LoadStatusStrip', () => {
   it.each([
     ['loading', '', '正在加载预警设置…', false],
     ['failed', '', '预警设置加载失败，点击重试', true],
-    ['failed', '订单不存在', '订单不存在', false],
+    ['refused', '订单不存在', '订单不存在', false],
+    ['refused', '', REFUSED_TEXT, false],
     ['done', '', '', false],
   ] as const)('while %s (refused with "%s") it reads "%s" and asks again only after a load that got no reply', async (state, refusal, text, retries) => {
     const w = mount(LoadStatusStrip, { props: { state, refusal, ...texts } })

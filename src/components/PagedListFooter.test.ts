@@ -27,6 +27,7 @@ describe('PagedListFooter', () => {
     ['a further page failed', { state: 'error', page: 2, hasMore: true }, '加载失败，点击重试', true],
     ['the last page came', { state: 'done', page: 3 }, null, false],
     ['an empty first page came', { state: 'done', page: 2, isEmpty: true }, null, false],
+    ['the first page was refused', { state: 'refused', page: 1 }, null, false],
   ])('when %s it shows the right line, and a tap asks again only where it can', async (_, shape, text, asks) => {
     const list = listOf(shape)
     const w = mount(PagedListFooter, { props: { list } })
@@ -47,6 +48,13 @@ describe('PagedListFooter', () => {
     await w.vm.$nextTick()
     expect(footerText(w)).toBeNull()
     expect(w.find('.van-empty').text()).toBe('您还没有相关的信息')
+  })
+
+  it('shows the server\'s message for a refused first page, with no retry', () => {
+    const list = { ...listOf({ state: 'refused', page: 1 }), refusal: ref('请先完成实名认证') }
+    const w = mount(PagedListFooter, { props: { list, emptyText: '暂无订单' } })
+    expect(w.find('.van-empty__description').text()).toBe('请先完成实名认证')
+    expect(w.text()).not.toContain('重试')
   })
 
   it.each([

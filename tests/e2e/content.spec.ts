@@ -75,9 +75,10 @@ test.describe('document page', () => {
     expect(request.fields.key).toBe('PRIVACY_AGREEMENT')
   })
 
-  test('asks for an empty key without a parameter', async ({ page, standIn }) => {
+  test('asks for an empty key without a parameter, and shows the refusal with no retry', async ({ page, standIn }) => {
     await page.goto('/pages/document')
-    await expect(page.getByText('暂无内容')).toBeVisible()
+    await expect(page.getByText('内容不存在').filter({ visible: true }).first()).toBeVisible()
+    await expect(page.getByRole('button', { name: '加载失败，点击重试' })).toHaveCount(0)
     const [request] = await standIn.requests('site/get-article.html')
     expect(request.fields.key).toBe('')
   })

@@ -33,6 +33,7 @@ test.describe('the family', () => {
     await expect(shown(page, '您当前未创建或加入家庭')).toBeVisible()
     await page.getByRole('button', { name: '创建家庭' }).click()
     await expect(page.getByRole('heading', { name: '创建家庭' })).toBeVisible()
+    await expect(page).toHaveTitle('创建家庭')
 
     await page.getByRole('button', { name: '创建家庭' }).click()
     await expect(shown(page, '请输入联络人姓名').last()).toBeVisible()
@@ -40,6 +41,8 @@ test.describe('the family', () => {
     await page.getByRole('button', { name: '创建家庭' }).click()
     await expect(shown(page, '创建成功')).toBeVisible()
     await expect(page.getByRole('heading', { name: '编辑家庭' })).toBeVisible()
+    // in WeChat's browser the window title is the one the user sees
+    await expect(page).toHaveTitle('编辑家庭')
     await expect(page.getByPlaceholder('请输入联络人姓名')).toHaveValue('王芳')
 
     await page.getByPlaceholder('请输入家庭详细地址').fill('城东路 9 号')
@@ -85,12 +88,21 @@ test.describe('the family', () => {
     expect((await standIn.requests(SUBMIT)).map((r) => r.fields.type)).toEqual(['0', '0'])
   })
 
-  test('a family page whose reply fails offers a retry instead of an empty family', async ({ page, standIn }) => {
+  test('a family page whose reply did not come offers a retry instead of an empty family', async ({ page, standIn }) => {
     await loginAs(page, standIn, { mobile: FAMILY_DEMO_MOBILE })
-    await standIn.override({ path: 'family/index.html', code: 1, msg: '服务繁忙，请稍后再试', times: 1 })
+    await standIn.override({ path: 'family/index.html', status: 502, body: 'Bad Gateway', times: 1 })
     await page.goto('/pages/family/family')
     await page.getByRole('button', { name: '加载失败，点击重试' }).click()
     await expect(shown(page, '李秀英')).toBeVisible()
+  })
+
+  test('a refused family page shows the server\'s message, with no retry and no empty family', async ({ page, standIn }) => {
+    await loginAs(page, standIn, { mobile: FAMILY_DEMO_MOBILE })
+    await standIn.override({ path: 'family/index.html', code: 1, msg: '服务繁忙，请稍后再试' })
+    await page.goto('/pages/family/family')
+    await expect(shown(page, '服务繁忙，请稍后再试')).toBeVisible()
+    await expect(page.getByRole('button', { name: '加载失败，点击重试' })).toHaveCount(0)
+    await expect(shown(page, '家庭编号：')).toHaveCount(0)
   })
 })
 

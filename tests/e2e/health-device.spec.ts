@@ -90,9 +90,21 @@ test.describe('alert thresholds', () => {
     expect(await sent(standIn, SAVE)).toEqual([expect.objectContaining({ rh_low: '50次/分钟', leave_start: '21:30' })])
   })
 
-  test('refuses a save after a failed load until a retry brings the thresholds', async ({ page, standIn }) => {
+  test('a refused load shows the server\'s message with no retry, and saves nothing over the stored thresholds', async ({ page, standIn }) => {
     await loginAs(page, standIn)
-    await standIn.override({ path: LOAD, code: 1, msg: '设备离线，请稍后再试', times: 1 })
+    await standIn.override({ path: LOAD, code: 1, msg: '设备离线，请稍后再试' })
+    await page.goto(`/pages/health/alertSet?sn=${MONITOR}`)
+    await expect(page.getByRole('alert').filter({ hasText: '设备离线，请稍后再试' })).toBeVisible()
+    await expect(page.getByRole('button', { name: '预警设置加载失败，点击重试' })).toHaveCount(0)
+    await page.getByRole('button', { name: '保存设置' }).click()
+    await expect(toast(page, '设备离线，请稍后再试')).toBeVisible()
+    expect(await sent(standIn, SAVE)).toEqual([])
+    expect(await standIn.requests(LOAD)).toHaveLength(1)
+  })
+
+  test('refuses a save after a load that got no reply until a retry brings the thresholds', async ({ page, standIn }) => {
+    await loginAs(page, standIn)
+    await standIn.override({ path: LOAD, status: 502, body: 'Bad Gateway', times: 1 })
     await page.goto(`/pages/health/alertSet?sn=${MONITOR}`)
     const retry = page.getByRole('button', { name: '预警设置加载失败，点击重试' })
     await expect(retry).toBeVisible()
@@ -170,9 +182,19 @@ test.describe('device binding', () => {
     expect(await sent(standIn, BIND)).toEqual([{ member_id: '0', type: '4', sn: 'BO20240001' }])
   })
 
-  test('without kinds from the server, stops at the kind and asks for them again on a tap', async ({ page, standIn }) => {
+  test('with kinds refused, stops at the kind and says the server\'s message on a tap without asking again', async ({ page, standIn }) => {
     await loginAs(page, standIn)
     await standIn.override({ path: KINDS, code: 1, msg: '服务繁忙', times: 1 })
+    await page.goto('/pages/health/devicebinding')
+    await expect.poll(async () => (await standIn.requests(KINDS)).length).toBe(1)
+    await row(page, '类型').click()
+    await expect(toast(page, '服务繁忙')).toBeVisible()
+    expect(await standIn.requests(KINDS)).toHaveLength(1)
+  })
+
+  test('without kinds from the server, stops at the kind and asks for them again on a tap', async ({ page, standIn }) => {
+    await loginAs(page, standIn)
+    await standIn.override({ path: KINDS, status: 502, body: 'Bad Gateway', times: 1 })
     await page.goto('/pages/health/devicebinding')
     await expect.poll(async () => (await standIn.requests(KINDS)).length).toBe(1)
     await page.getByPlaceholder('请输入您需要绑定的设备SN码').fill('HR20240002')

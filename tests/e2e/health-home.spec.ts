@@ -146,9 +146,18 @@ test.describe('health home', () => {
     })
   })
 
-  test('a failed first load offers a retry; a slow one shows loading', async ({ page, standIn }) => {
+  test('a refused first load shows the server\'s message, with no retry', async ({ page, standIn }) => {
     await loginAs(page, standIn)
-    await standIn.override({ path: 'health/index.html', code: 1, msg: '', delay: 800, times: 1 })
+    await standIn.override({ path: 'health/index.html', code: 1, msg: '成员不存在' })
+    await page.goto('/pages/health/healthindex')
+    await expect(page.getByRole('alert').filter({ hasText: '成员不存在' })).toBeVisible()
+    await expect(page.getByRole('button', { name: '加载失败，点击重试' })).toHaveCount(0)
+    expect(await homeLoads(standIn)).toHaveLength(1)
+  })
+
+  test('a first load that got no reply offers a retry; a slow one shows loading', async ({ page, standIn }) => {
+    await loginAs(page, standIn)
+    await standIn.override({ path: 'health/index.html', status: 502, body: 'Bad Gateway', delay: 800, times: 1 })
     await page.goto('/pages/health/healthindex')
     await expect(page.getByText('加载中...')).toBeVisible()
     await page.getByRole('button', { name: '加载失败，点击重试' }).click()

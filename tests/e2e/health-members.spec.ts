@@ -141,13 +141,29 @@ test.describe('profile member', () => {
     expect((await standIn.requests(SAVE))[0].fields.icon).toBe('/mp/static/avatar.svg')
   })
 
-  test('a failed load offers a retry instead of an empty form', async ({ page, standIn }) => {
+  test('a load that got no reply offers a retry instead of an empty form', async ({ page, standIn }) => {
     await loginAs(page, standIn)
-    await standIn.override({ path: 'health/add-member-home-link-index.html', code: 1, msg: '服务繁忙', times: 1 })
+    await standIn.override({ path: 'health/add-member-home-link-index.html', status: 502, body: 'Bad Gateway', times: 1 })
     await page.goto(`/pages/health/addmember?member_id=${PROFILE}`)
     await page.getByRole('button', { name: '加载失败，点击重试' }).click()
     await expect(page.getByPlaceholder('请输入姓名')).toHaveValue('李秀英')
   })
+
+  for (const [form, member, row] of [
+    ['addmember', PROFILE, '出生年月'],
+    ['boundmember', BOUND, '手机号码'],
+  ]) {
+    test(`a refused record of ${form} shows the server's message and the form with its defaults and its remove button`, async ({ page, standIn }) => {
+      await loginAs(page, standIn)
+      await standIn.override({ path: 'health/add-member-home-link-index.html', code: 1, msg: '成员不存在' })
+      await page.goto(`/pages/health/${form}?member_id=${member}`)
+      await expect(toast(page, '成员不存在')).toBeVisible()
+      await expect(page.getByRole('button', { name: '删除该成员' })).toBeVisible()
+      await expect(page.getByRole('button', { name: '加载失败，点击重试' })).toHaveCount(0)
+      await expect(page.getByText(row, { exact: true })).toBeVisible()
+      expect(await count(standIn, 'health/add-member-home-link-index.html')).toBe(1)
+    })
+  }
 
   test('removal asks first, and only a yes removes the member and opens the health home', async ({ page, standIn }) => {
     await loginAs(page, standIn)

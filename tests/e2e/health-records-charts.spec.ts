@@ -60,10 +60,20 @@ test.describe('measurement records', () => {
     expect((await standIn.requests(RECORD)).length).toBe(3)
   })
 
-  test('a refused load shows "--" for every figure and offers a retry that loads the day', async ({ page, standIn }) => {
+  test('a refused load shows "--" for every figure and the server\'s message, with no retry', async ({ page, standIn }) => {
     await clockAt(page, standIn, NOW)
     await loginAs(page, standIn)
-    await standIn.override({ path: OVERVIEW, code: 1, msg: '服务繁忙', times: 1 })
+    await standIn.override({ path: OVERVIEW, code: 1, msg: '服务繁忙' })
+    await page.goto('/pages/health/bloodoxygenrecord')
+    await expect(page.getByRole('alert').filter({ hasText: '服务繁忙' })).toBeVisible()
+    for (const label of ['最高', '平均', '最低']) await expect(figureOf(page, label)).toContainText('--')
+    await expect(page.getByRole('button', { name: '加载失败，点击重试' })).toHaveCount(0)
+  })
+
+  test('a load that got no reply shows "--" for every figure and offers a retry that loads the day', async ({ page, standIn }) => {
+    await clockAt(page, standIn, NOW)
+    await loginAs(page, standIn)
+    await standIn.override({ path: OVERVIEW, status: 502, body: 'Bad Gateway', times: 1 })
     await page.goto('/pages/health/bloodoxygenrecord')
     const retry = page.getByRole('button', { name: '加载失败，点击重试' })
     await expect(retry).toBeVisible()
@@ -158,7 +168,7 @@ test.describe('measurement records', () => {
 
     await standIn.override({ path: RECORD, code: 1, msg: '服务繁忙', times: 1 })
     await page.getByRole('tab', { name: '月' }).click()
-    await expect(page.getByRole('button', { name: '加载失败，点击重试' })).toBeVisible()
+    await expect(page.getByRole('alert').filter({ hasText: '服务繁忙' })).toBeVisible()
     await expect(range).toContainText('60~100次/分')
 
     // a later good reply brings its range

@@ -13,12 +13,24 @@ test.describe('emergency information', () => {
   const early: Array<[string, (standIn: StandInControl) => Promise<unknown>, string, (page: Page) => Promise<unknown>]> = [
     ['is slow', (standIn) => standIn.override({ path: LOAD, delay: 2500, times: 1 }), '应急信息加载中，请稍候', async () => undefined],
     [
-      'is refused',
-      (standIn) => standIn.override({ path: LOAD, code: 1, msg: '服务繁忙，请稍后再试', times: 1 }),
+      'got no reply',
+      (standIn) => standIn.override({ path: LOAD, status: 502, body: 'Bad Gateway', times: 1 }),
       '应急信息加载失败，请点击上方重试',
       (page) => page.getByRole('button', { name: '应急信息加载失败，点击重试' }).click(),
     ],
   ]
+
+  test('a refused load shows the server\'s message with no retry, and saves nothing over the stored record', async ({ page, standIn }) => {
+    await loginAs(page, standIn)
+    await standIn.override({ path: LOAD, code: 1, msg: '成员不存在' })
+    await page.goto('/pages/health/emergencyinfoinput')
+    await expect(page.getByRole('alert').filter({ hasText: '成员不存在' })).toBeVisible()
+    await expect(page.getByRole('button', { name: '应急信息加载失败，点击重试' })).toHaveCount(0)
+    await page.getByRole('button', { name: '完 成' }).click()
+    await expect(page.getByRole('dialog').getByText('成员不存在')).toBeVisible()
+    await expect(page.getByPlaceholder('请输入家庭地址')).not.toBeEditable()
+    expect(await saves(standIn)).toEqual([])
+  })
 
   for (const [name, slowDown, refusal, recover] of early) {
     test(`saves nothing while its load ${name}, then saves the whole record to the member the server chose`, async ({ page, standIn }) => {

@@ -89,9 +89,18 @@ test.describe('blood sugar', () => {
     expect((await fieldsOf(standIn, SUGAR)).map((f) => f.member_id)).toEqual([String(OWN), String(OWN)])
   })
 
-  test('offers a retry when the summary is refused, and keeps a shown one through a later refusal', async ({ page, standIn }) => {
+  test('shows the server\'s message with no retry when the summary is refused', async ({ page, standIn }) => {
     await loginAs(page, standIn)
-    await standIn.override({ path: SUGAR, code: 1, msg: '服务繁忙', times: 1 })
+    await standIn.override({ path: SUGAR, code: 1, msg: '服务繁忙' })
+    await page.goto('/pages/health/bloodsugarrecord')
+    await expect(page.getByRole('alert').filter({ hasText: '服务繁忙' })).toBeVisible()
+    await expect(page.getByRole('button', { name: '加载失败，点击重试' })).toHaveCount(0)
+    await expect(page.getByRole('rowheader')).toHaveCount(0)
+  })
+
+  test('offers a retry when the summary got no reply, and keeps a shown one through a later refusal', async ({ page, standIn }) => {
+    await loginAs(page, standIn)
+    await standIn.override({ path: SUGAR, status: 502, body: 'Bad Gateway', times: 1 })
     await page.goto('/pages/health/bloodsugarrecord')
     await page.getByRole('button', { name: '加载失败，点击重试' }).click()
     await expect(page.getByRole('rowheader')).toHaveCount(10)
@@ -199,16 +208,22 @@ test.describe('height and weight', () => {
     await expect(page.getByRole('rowheader').filter({ hasNotText: new RegExp(`^${earlier.slice(5)}-`) })).toHaveCount(0)
     expect(await fieldsOf(standIn, HW_MONTH)).toEqual([expect.objectContaining({ member_id: String(OWN), month: '' }), expect.objectContaining({ member_id: String(OWN), month: earlier })])
 
-    // a month that is not answered shows none of the days of the month before under its name
+    // a month refused, or not answered, shows none of the days of the month before under its name
     await standIn.override({ path: HW_MONTH, code: 1, msg: '服务繁忙', times: 1 })
     await chip.click()
     await chooseMonth(page, shown)
-    await expect(page.getByRole('button', { name: `选择月份 ${shown}` })).toBeVisible()
+    await expect(page.getByRole('alert').filter({ hasText: '服务繁忙' })).toBeVisible()
+    await expect(page.getByRole('rowheader')).toHaveCount(0)
+    await expect(page.getByRole('button', { name: '加载失败，点击重试' })).toHaveCount(0)
+    await standIn.override({ path: HW_MONTH, status: 502, body: 'Bad Gateway', times: 1 })
+    await chip.click()
+    await chooseMonth(page, earlier)
+    await expect(page.getByRole('button', { name: `选择月份 ${earlier}` })).toBeVisible()
     const retry = page.getByRole('button', { name: '加载失败，点击重试' })
     await expect(retry).toBeVisible()
     await expect(page.getByRole('rowheader')).toHaveCount(0)
     await retry.click()
-    await expect(page.getByRole('rowheader').first()).toHaveText(new RegExp(`^${shown.slice(5)}-\\d{2}$`))
-    expect((await fieldsOf(standIn, HW_MONTH)).map((f) => f.month)).toEqual(['', earlier, shown, shown])
+    await expect(page.getByRole('rowheader').first()).toHaveText(new RegExp(`^${earlier.slice(5)}-\\d{2}$`))
+    expect((await fieldsOf(standIn, HW_MONTH)).map((f) => f.month)).toEqual(['', earlier, shown, earlier, earlier])
   })
 })

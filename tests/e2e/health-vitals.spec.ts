@@ -198,8 +198,19 @@ test.describe('heart-rate alert setting', () => {
     expect((await setSaves(standIn))[0].fields).toMatchObject({ min: '30', max: '130' })
   })
 
+  test('a refused load shows the refusal with no retry, nothing as the member’s, and saves nothing', async ({ page, standIn }) => {
+    await standIn.override({ path: 'health/member-health-set-index.html', code: 1, msg: '' })
+    await openSetting(page, standIn)
+    await expect(page.getByRole('alert').filter({ hasText: '暂时无法加载' })).toBeVisible()
+    await expect(page.getByRole('button', { name: '预警设置读取失败，点击重试' })).toHaveCount(0)
+    await expect(fastRow(page)).toHaveText(/--\s*次\/分钟/)
+    await page.getByRole('button', { name: '保存设置' }).click()
+    await expect(page.getByRole('dialog').getByText('暂时无法加载')).toBeVisible()
+    expect(await setSaves(standIn)).toEqual([])
+  })
+
   test('before a good load nothing is shown as the member’s and nothing is saved over the stored values', async ({ page, standIn }) => {
-    await standIn.override({ path: 'health/member-health-set-index.html', code: 1, msg: '', times: 1 })
+    await standIn.override({ path: 'health/member-health-set-index.html', status: 502, body: 'Bad Gateway', times: 1 })
     await openSetting(page, standIn)
     await expect(page.getByRole('button', { name: '预警设置读取失败，点击重试' })).toBeVisible()
     await expect(fastRow(page)).toHaveText(/--\s*次\/分钟/)

@@ -92,15 +92,17 @@ test('a page lost in transport is asked for again, not skipped', async ({ page, 
   expect((await standIn.requests(LIST)).map((r) => r.fields.page)).toEqual(['1', '2'])
 })
 
-test('an error code on a further page keeps the entries and shows its message', async ({ page, standIn }) => {
+test('an error code on a further page keeps the entries, shows its message and asks for that page again next time', async ({ page, standIn }) => {
   await page.goto('/pages/index/healthagency')
   await expect(rows(page)).toHaveCount(100)
   await standIn.override({ path: LIST, code: 1, msg: '服务繁忙，请稍后再试', times: 1 })
   await reachBottom(page, 'pages/index/healthagency')
   await expect(page.getByText('服务繁忙，请稍后再试')).toBeVisible()
-  await expect(page.getByText('加载失败，点击重试')).toBeVisible()
+  // a refusal is no lost reply: the footer reads as before, and asks for the page again
+  await expect(page.getByText('上拉加载更多')).toBeVisible()
+  await expect(page.getByText('加载失败，点击重试')).toHaveCount(0)
   await expect(rows(page)).toHaveCount(100)
-  await page.getByText('加载失败，点击重试').click()
+  await page.getByText('上拉加载更多').click()
   await expect(rows(page)).toHaveCount(200)
   expect((await standIn.requests(LIST)).map((r) => r.fields.page)).toEqual(['1', '2', '2'])
 })

@@ -128,7 +128,8 @@ test('the expert page: its videos, its introduction, the portrait preview and an
   await expect(page).toHaveURL(/mavin_id=2$/)
 
   await page.goto('/pages/index/healthexpertdetail')
-  await expect(page.getByText('专家不存在')).toBeVisible()
+  await expect(page.getByRole('alert').filter({ hasText: '专家不存在' })).toBeVisible()
+  await expect(page.getByText('加载失败，点击重试')).toHaveCount(0)
   expect((await standIn.requests('classroom/mavin-list.html')).at(-1)?.fields).toMatchObject({ mavin_id: '0', page: '1' })
 })
 

@@ -60,8 +60,19 @@ test.describe('the wallet and cash-out', () => {
     await expect(shown(page, 'pages/nurse/incomelist').getByText('-120.50')).toBeVisible()
   })
 
+  test('a refused available amount shows the server\'s message with no retry, and sends nothing', async ({ page, standIn }) => {
+    await standIn.override({ path: 'nurse/cash.html', code: 1, msg: '系统繁忙' })
+    await page.goto('/pages/nurse/balance_cash')
+    await expect(page.getByRole('alert').filter({ hasText: '系统繁忙' })).toBeVisible()
+    await expect(page.getByRole('button', { name: '可提现金额查询失败，点击重试' })).toHaveCount(0)
+    await page.getByPlaceholder('输入提现金额').fill('10')
+    await page.getByRole('button', { name: '提交审核' }).click()
+    await expect(page.getByRole('dialog').getByText('系统繁忙')).toBeVisible()
+    expect(await asked(standIn, CASH)).toEqual([])
+  })
+
   test('waits for the available amount before it checks or sends anything', async ({ page, standIn }) => {
-    await standIn.override({ path: 'nurse/cash.html', code: 1, msg: '系统繁忙', times: 1 })
+    await standIn.override({ path: 'nurse/cash.html', status: 502, body: 'Bad Gateway', times: 1 })
     await page.goto('/pages/nurse/balance_cash')
     await page.getByPlaceholder('输入提现金额').fill('10')
     await page.getByPlaceholder('请输入姓名').fill('李护士')

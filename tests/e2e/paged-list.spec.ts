@@ -20,20 +20,28 @@ test('a list shows that its first page is loading until the entries come', async
 type Fail = (page: Page, standIn: StandInControl) => Promise<unknown>
 // a dropped connection is not among them: the browser sends a dropped request again by itself;
 // the pages asked are those the stand-in received
-const failures: Array<[string, Fail, string[], string?]> = [
+const failures: Array<[string, Fail, string[]]> = [
   ['fails in transport', (page) => page.route('**/wx/' + LECTURES, (route) => route.abort('connectionreset'), { times: 1 }), ['1']],
-  ['is answered with an error code', (_, standIn) => standIn.override({ path: LECTURES, code: 1, msg: '服务繁忙，请稍后再试', times: 1 }), ['1', '1'], '服务繁忙，请稍后再试'],
   ['is answered with a silent error code', (_, standIn) => standIn.override({ path: LECTURES, code: 3007, times: 1 }), ['1', '1']],
   ['is answered with a server error page', (_, standIn) => standIn.override({ path: LECTURES, status: 502, body: 'Bad Gateway', times: 1 }), ['1', '1']],
 ]
 
-for (const [name, fail, asked, message] of failures) {
+test('a first page answered with an error code shows the server\'s message and no retry', async ({ page, standIn }) => {
+  await standIn.override({ path: LECTURES, code: 1, msg: '服务繁忙，请稍后再试' })
+  await page.goto('/pages/index/healthlecture')
+  await expect(page.getByRole('dialog').getByText('服务繁忙，请稍后再试')).toBeVisible()
+  await expect(page.getByRole('alert').filter({ hasText: '服务繁忙，请稍后再试' })).toBeVisible()
+  await expect(page.getByText('加载失败，点击重试')).toHaveCount(0)
+  await expect(lectures(page)).toHaveCount(0)
+  expect(await pagesAsked(standIn, LECTURES)).toEqual(['1'])
+})
+
+for (const [name, fail, asked] of failures) {
   test(`a first page that ${name} is asked for again with a tap`, async ({ page, standIn }) => {
     await fail(page, standIn)
     await page.goto('/pages/index/healthlecture')
     const retry = page.getByText('加载失败，点击重试')
     await expect(retry).toBeVisible()
-    if (message) await expect(page.getByText(message)).toBeVisible()
     await expect(lectures(page)).toHaveCount(0)
 
     await retry.click()

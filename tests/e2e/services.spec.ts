@@ -87,9 +87,10 @@ test.describe('service detail', () => {
     })
   }
 
-  test('an unknown offering shows no content and keeps the buttons', async ({ page }) => {
+  test('an unknown offering shows the server\'s message, no retry, and keeps the buttons', async ({ page }) => {
     await page.goto('/pages/escort/escortdetail?mode=2&id=5')
-    await expect(page.getByText('暂无内容')).toBeVisible()
+    await expect(page.getByRole('alert').filter({ hasText: '服务不存在' })).toBeVisible()
+    await expect(page.getByText('加载失败，点击重试')).toHaveCount(0)
     await expect(page.getByRole('heading', { name: '医护上门详情' })).toBeVisible()
     await expect(page.getByRole('button', { name: '电话预约' })).toBeVisible()
   })

@@ -247,8 +247,21 @@ test('a double tap on the address save stores one address and the form stays loc
   expect(await count(standIn, 'shop/address-edit.html')).toBe(1)
 })
 
+test('a refused address shows the server\'s message with no retry, and a save sends nothing', async ({ page, standIn }) => {
+  await standIn.override({ path: 'shop/address-index.html', code: 1, msg: '地址不存在' })
+  await loginAs(page, standIn)
+  await page.goto('/pagesB/shop/address')
+  await page.getByRole('button', { name: '编辑' }).click()
+  await expect(page.getByRole('alert').filter({ hasText: '地址不存在' })).toBeVisible()
+  await expect(page.getByRole('button', { name: '地址加载失败，点击重试' })).toHaveCount(0)
+  await page.getByPlaceholder('请输入收货人姓名').fill('别人')
+  await page.getByRole('button', { name: '保存地址' }).click()
+  await expect(page.getByRole('dialog').getByText('地址不存在')).toBeVisible()
+  expect(await count(standIn, 'shop/address-edit.html')).toBe(0)
+})
+
 test('an address that failed to load is not overwritten by a save', async ({ page, standIn }) => {
-  await standIn.override({ path: 'shop/address-index.html', code: 1, msg: '网络繁忙', times: 1 })
+  await standIn.override({ path: 'shop/address-index.html', status: 502, body: 'Bad Gateway', times: 1 })
   await loginAs(page, standIn)
   await page.goto('/pagesB/shop/address')
   await page.getByRole('button', { name: '编辑' }).click()

@@ -1,44 +1,28 @@
 // What the two booking forms share: the offering's load, one booking at a time, and the payment page after it.
-import { ref } from 'vue'
 import { BUSY_TEXT, refuse } from '@/common/account_forms'
 import type { FieldsOf, ReplyData } from '@/common/api'
 import { dataOf, serverText, type ServerId } from '@/common/server-values'
 import tool, { common_post, showToast } from '@/common/tool'
 import { uploadsSettled, type PictureUpload } from '@/components/usePictureUpload'
 import { NO_REPLY_TEXT, replyLost } from '@/common/lostReply'
+import { useLoadGate } from '@/common/useLoadGate'
 import { pageUrl } from '@/pages'
 import { hideLoading, onUnload, showLoading } from '@/platform'
 
 export const REFUSED_TEXT = '预约失败，请稍后重试'
 
-export type LoadState = 'loading' | 'done' | 'failed'
-
 type IndexPath = 'accompany/accompany-order-index.html' | 'accompany/visit-order-index.html'
 type CreatePath = 'accompany/accompany-order-create.html' | 'accompany/visit-order-create.html'
 
-/** The form's offering (and what else its load answers), asked again by a tap after a failure. */
+/** The form's offering (and what else its load answers), asked again by a tap after a load that got no reply. */
 export function useBookingIndex<P extends IndexPath>(url: P, id: () => ServerId, take: (data: Partial<ReplyData<P>>) => void) {
-  const state = ref<LoadState>('loading')
+  const { loadState: state, refusal, load: loadIndex } = useLoadGate()
 
   function load(): void {
-    state.value = 'loading'
-    let good = false
-    common_post<IndexPath>({
-      url,
-      data: { id: id() },
-      check_judge: 2,
-      success(res) {
-        if (res.code !== 0) return
-        good = true
-        take(dataOf(res) as Partial<ReplyData<P>>)
-      },
-      complete() {
-        state.value = good ? 'done' : 'failed'
-      },
-    })
+    loadIndex<IndexPath>({ url, data: { id: id() }, success: (res) => take(dataOf(res) as Partial<ReplyData<P>>) })
   }
 
-  return { state, load }
+  return { state, refusal, load }
 }
 
 /** One booking at a time; a code-0 reply puts the payment page in the form's place. */

@@ -2,9 +2,9 @@
 // the load of the edit record, the checks in the order the user meets them, and the removal.
 import { ref } from 'vue'
 import type { MemberEditRecord } from '@/common/api'
-import type { ContentStatus } from '@/common/content-status'
-import tool, { common_post, showToast } from '@/common/tool'
+import tool, { showToast } from '@/common/tool'
 import { useSubmitState } from '@/common/account_forms'
+import { useContentLoad } from '@/common/useContentLoad'
 import { dataOf, serverNumber, serverText } from '@/common/server-values'
 import { validate } from '@/common/validators'
 import { pageUrl } from '@/pages'
@@ -93,25 +93,21 @@ export function bindRefusal(form: BindEntries): string {
  */
 export function useMemberRecord(address: FormAddress, apply: (record: Partial<MemberEditRecord>) => void) {
   const relations = ref<readonly string[]>(DEFAULT_RELATIONS)
-  const state = ref<ContentStatus>(address.editing ? 'loading' : 'done')
+  // a refused record leaves the form with its defaults (and the remove button), its message in a toast
+  const { state, load: loadRecord } = useContentLoad({ refused: 'content' })
+  if (!address.editing) state.value = 'done'
 
   // a retry is tapped on the failure line, which is gone while it runs: it needs no request guard
   function load(retry = false): void {
-    if (address.editing) state.value = 'loading'
-    let loaded = false
-    common_post({
+    loadRecord({
       url: 'health/add-member-home-link-index.html',
       data: { member_id: address.member_id },
       check_judge: retry ? 2 : 1,
       success(res) {
         if (res.code !== 0) return
-        loaded = true
         const record = dataOf(res)
         relations.value = relationsOf(record.list, relations.value)
         if (address.editing) apply(record)
-      },
-      complete() {
-        if (address.editing) state.value = loaded ? 'done' : 'failed'
       },
     })
   }

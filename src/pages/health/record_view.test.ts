@@ -9,7 +9,8 @@ import { useRecordView, type RecordOverview } from './record_view'
 
 interface Sent {
   options: EnvelopeOptions
-  answer(code: number, data?: unknown): void
+  answer(code: number, data?: unknown, msg?: string): void
+  lose(): void
 }
 const sent: Sent[] = []
 
@@ -17,9 +18,12 @@ vi.mock('@/common/tool', () => ({
   common_post(options: EnvelopeOptions) {
     sent.push({
       options,
-      answer(code, data = {}) {
-        options.success?.({ code, msg: '', data } as ApiReply<unknown>, {} as never)
+      answer(code, data = {}, msg = '') {
+        options.success?.({ code, msg, data } as ApiReply<unknown>, {} as never)
         options.complete?.({ errMsg: 'request:ok' }, {} as never)
+      },
+      lose() {
+        options.complete?.({ errMsg: 'request:fail' }, {} as never)
       },
     })
     return undefined
@@ -76,8 +80,13 @@ describe('record page tabs', () => {
     view.dayChange('2024-01-02')
     expect(view.shown.value).toBeUndefined()
     expect(view.status.value).toBe('loading')
-    sent[1].answer(1)
-    expect(view.status.value).toBe('failed')
+    sent[1].answer(1, {}, '无权查看')
+    expect([view.status.value, view.refusal.value]).toEqual(['refused', '无权查看'])
+    // asked again, a lost reply offers a retry, not the earlier refusal
+    view.reload()
+    expect(view.status.value).toBe('loading')
+    sent[2].lose()
+    expect([view.status.value, view.refusal.value]).toEqual(['failed', ''])
   })
 
   it.each([
@@ -133,7 +142,7 @@ describe('the overview of the blood-pressure and blood-oxygen pages', () => {
 
   it('keeps today\'s overview through a refused reload and retries with the overview', () => {
     const view = mountView(4, {})
-    sent[0].answer(1)
+    sent[0].lose()
     expect(view.status.value).toBe('failed')
     view.reload()
     expect(asked()[1]).toEqual([OVERVIEW, '', ''])

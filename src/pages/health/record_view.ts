@@ -14,6 +14,7 @@ import { computed, ref, shallowRef } from 'vue'
 import type { ChartedType, MemberHealthData, MemberHealthIndexData, RecordMode } from '@/common/api'
 import type { ContentStatus } from '@/common/content-status'
 import { getNowFormatDate, getNowFormatMonth } from '@/common/dates'
+import { REFUSED_TEXT } from '@/common/lostReply'
 import { serialPost } from '@/common/serialPost'
 import { serverText, type ServerId } from '@/common/server-values'
 import { hasChartData } from '@/components/measurement-chart'
@@ -55,6 +56,8 @@ export function useRecordView(type: ChartedType, memberId: () => ServerId, overv
   const entries = shallowRef<Record<string, RecordEntry>>({})
   /** Loads under way, by tab and day or month. */
   const pending = ref<Record<string, number>>({})
+  /** The server's messages of refused loads, by tab and day or month. */
+  const refusals = shallowRef<Record<string, string>>({})
   /** The last good reply of `getData`, whichever tab and day it answered. */
   const latest = shallowRef<Partial<MemberHealthData>>()
   const post = serialPost('health/get-member-health.html')
@@ -70,15 +73,24 @@ export function useRecordView(type: ChartedType, memberId: () => ServerId, overv
     entries.value = { ...entries.value, [slotOf(mode, key)]: { key, data } }
   }
 
+  /** Files the server's message of a refused load under its slot, or clears it as the slot is asked again. */
+  function refuse(slot: string, msg?: unknown): void {
+    const next = { ...refusals.value }
+    if (msg === undefined) delete next[slot]
+    else next[slot] = serverText(msg).trim() || REFUSED_TEXT
+    refusals.value = next
+  }
+
   function getData(): void {
     const mode = activetab.value
     const key = keyOf(mode)
     const slot = slotOf(mode, key)
     asked(slot, 1)
+    refuse(slot)
     post({
       data: { member_id: memberId(), type, mode, date: key },
       success(res) {
-        if (res.code !== 0) return
+        if (res.code !== 0) return refuse(slot, res.msg)
         const data = res.data ?? {}
         file(mode, key, data)
         latest.value = data
@@ -93,10 +105,11 @@ export function useRecordView(type: ChartedType, memberId: () => ServerId, overv
     const today = getNowFormatDate()
     const slot = slotOf(1, today)
     asked(slot, 1)
+    refuse(slot)
     overviewPost({
       data: { member_id: memberId(), type },
       success(res) {
-        if (res.code !== 0) return
+        if (res.code !== 0) return refuse(slot, res.msg)
         const data = res.data ?? {}
         file(1, today, data)
         overview.took?.(data)
@@ -111,10 +124,15 @@ export function useRecordView(type: ChartedType, memberId: () => ServerId, overv
   /** The reply for the tab and the day or month on display, once it came. */
   const shown = computed<RecordEntry | undefined>(() => entries.value[slotOf(activetab.value, keyOf(activetab.value))])
 
-  // the chart of the day or month on display stays while it reloads; another day's is never shown for it
+  /** The server's message of a refused load for the day or month on display. */
+  const refusal = computed(() => refusals.value[slotOf(activetab.value, keyOf(activetab.value))] ?? '')
+
+  // the chart of the day or month on display stays while it reloads; another day's is never shown for it; a retry is
+  // offered only when no reply came
   const status = computed<ContentStatus>(() => {
     if (shown.value) return hasChartData(shown.value.data.list) ? 'done' : 'empty'
-    return pending.value[slotOf(activetab.value, keyOf(activetab.value))] ? 'loading' : 'failed'
+    if (pending.value[slotOf(activetab.value, keyOf(activetab.value))]) return 'loading'
+    return refusal.value ? 'refused' : 'failed'
   })
 
   const chartData = computed(() => shown.value?.data.list)
@@ -144,5 +162,5 @@ export function useRecordView(type: ChartedType, memberId: () => ServerId, overv
     init()
     if (!overviewShown()) getData()
   })
-  return { activetab, date, month, shown, latest, status, chartData, getData, reload, chooseitem, dayChange, bindMonthChange }
+  return { activetab, date, month, shown, latest, status, refusal, chartData, getData, reload, chooseitem, dayChange, bindMonthChange }
 }

@@ -3,6 +3,7 @@ import { ref, shallowRef } from 'vue'
 import type { DoctorDetail, DoctorPackage } from '@/common/api'
 import type { ContentStatus } from '@/common/content-status'
 import { dataOf, serverNumber, serverRecords, serverText } from '@/common/server-values'
+import { REFUSED_TEXT } from '@/common/lostReply'
 import { common_post } from '@/common/tool'
 
 export function useDoctorInfo(id: () => string) {
@@ -11,6 +12,7 @@ export function useDoctorInfo(id: () => string) {
   const is_red = ref(0)
   const price_list = shallowRef<DoctorPackage[]>([])
   const state = ref<ContentStatus>('loading')
+  const refusal = ref('')
   let asked = 0
 
   /** Asks for the doctor; `then` runs after a good reply has been taken, `otherwise` when none came or it was refused. */
@@ -27,7 +29,11 @@ export function useDoctorInfo(id: () => string) {
         if (mine !== asked) return
         const data = dataOf(res)
         if (res.code !== 0 || !data.info || typeof data.info !== 'object') {
-          if (!info.value) state.value = 'failed'
+          // a refused doctor says why, with no retry: asking again would be refused again
+          if (!info.value) {
+            refusal.value = res.code !== 0 ? serverText(res.msg).trim() || REFUSED_TEXT : ''
+            state.value = res.code !== 0 ? 'refused' : 'empty'
+          }
           return
         }
         taken = true
@@ -40,11 +46,11 @@ export function useDoctorInfo(id: () => string) {
         then?.()
       },
       complete() {
-        if (mine === asked && !taken && !info.value) state.value = 'failed'
+        if (mine === asked && !taken && !info.value && state.value === 'loading') state.value = 'failed'
         if (!taken) otherwise?.()
       },
     })
   }
 
-  return { info, has_doctor, is_red, price_list, state, load }
+  return { info, has_doctor, is_red, price_list, state, refusal, load }
 }

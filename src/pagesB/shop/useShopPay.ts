@@ -4,6 +4,7 @@ import type { DeliveryAddress, OrderLine, ShopOrderDetail, ShopPayResult } from 
 import { usePayment, type PaymentFlow } from '@/common/payment'
 import { dataOf, serverNumber, serverRecords, serverText } from '@/common/server-values'
 import { common_post } from '@/common/tool'
+import { REFUSED_TEXT, type LoadState } from '@/common/useLoadGate'
 
 /** What a tap on 支付 says before the order is on the page. */
 export const ORDER_LOAD_TEXTS = { loading: '订单信息加载中，请稍候', failed: '订单信息加载失败，请点击上方重试' }
@@ -33,14 +34,19 @@ export function orderFigures(data: Partial<ShopOrderDetail>): OrderFigures {
 export interface ShopPayOptions extends Pick<PaymentFlow<ShopPayResult>, 'returnQuery' | 'load' | 'post' | 'accepted' | 'backFromWechat'> {
   path: 'pagesB/shop/payment' | 'pagesB/shop/paymentid'
   /** The state of what is paid; before it is done nothing is paid. */
-  loadState: Ref<'loading' | 'done' | 'failed'>
+  loadState: Ref<LoadState>
+  /** The server's message when it refused the order. */
+  refusal: Ref<string>
 }
 
 export function useShopPay(options: ShopPayOptions) {
   return usePayment<ShopPayResult>({
     ...options,
     loaded: () => options.loadState.value === 'done',
-    notLoadedText: () => (options.loadState.value === 'loading' ? ORDER_LOAD_TEXTS.loading : ORDER_LOAD_TEXTS.failed),
+    notLoadedText: () => {
+      const state = options.loadState.value
+      return state === 'loading' ? ORDER_LOAD_TEXTS.loading : state === 'refused' ? options.refusal.value || REFUSED_TEXT : ORDER_LOAD_TEXTS.failed
+    },
     exchangeText: '',
     confirmWxPaid(data, settle) {
       const id = serverText(data.id)
