@@ -3,6 +3,9 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
+import { readFileSync } from 'node:fs'
+import { relative, sep } from 'node:path'
+import { fileURLToPath } from 'node:url'
 
 // Browser APIs stay inside the platform layer; pages reach them through it.
 const browserBoundary = {
@@ -50,6 +53,63 @@ const browserBoundary = {
   ],
 }
 
+
+const pageNavigation = {
+  name: '@/platform',
+  importNames: ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab'],
+  message: 'Open pages with navigateTo of tool or openwin of common, whose addresses are typed (pageUrl).',
+}
+
+const notOnPages = { regex: '^(@/|(\\.\\./)+)pages[BF]?/', message: 'Shared code never depends on a page.' }
+
+function pageFolderPatterns(escapes) {
+  return [
+    ...escapes.map((regex) => ({ regex, message: 'Move what two page folders share to src/components/ or src/common/.' })),
+    { regex: '^@/pages[BF]?/', message: 'A page folder imports its own files by relative paths, never another folder\'s.' },
+  ]
+}
+
+// One file-name rule. Pages keep the addresses the page table fixes; a page folder's pieces are frm_snake.vue;
+// shared components PascalCase.vue; composables useThing.ts; every other module kebab-case.ts (tests take the name
+// of what they test). The two pickers whose paths the app's contract fixes keep them.
+const PAGE_ROWS = new Set([...readFileSync(new URL('./src/pages.ts', import.meta.url), 'utf8').matchAll(/\['((?:pages|pagesB|pagesF)\/[^']+)'/g)].map((m) => m[1]))
+const FIXED_NAMES = new Set(['src/components/getDate.vue', 'src/components/picker/time/picker_time.vue', 'src/App.vue', 'src/env.d.ts'])
+const KEBAB = /^[a-z0-9]+(-[a-z0-9]+)*$/
+const COMPOSABLE = /^use[A-Z][A-Za-z0-9]*$/
+
+export function fileNameProblem(path) {
+  if (FIXED_NAMES.has(path)) return undefined
+  const name = path.slice(path.lastIndexOf('/') + 1)
+  const test = /\.test(-d)?\.ts$/.exec(name)
+  const base = test ? name.slice(0, -test[0].length) : name.replace(/\.(ts|vue)$/, '')
+  const inPages = /^src\/pages[BF]?\//.test(path)
+  if (name.endsWith('.vue')) {
+    if (inPages) {
+      if (PAGE_ROWS.has(path.slice(4, -4)) || /^frm_[a-z0-9]+(_[a-z0-9]+)*$/.test(base)) return undefined
+      return 'a page is a row of the page table; a piece of a page folder is named frm_snake.vue'
+    }
+    return /^[A-Z][A-Za-z0-9]*$/.test(base) ? undefined : 'a shared component is named PascalCase.vue'
+  }
+  // a page's own test is named after its page
+  if (test && inPages && PAGE_ROWS.has(path.slice(4, path.lastIndexOf('/') + 1) + base)) return undefined
+  if (test && /^[A-Z]/.test(base) && /^[A-Z][A-Za-z0-9]*$/.test(base)) return undefined
+  if (test && (base === 'getDate' || base === 'picker_time')) return undefined
+  return KEBAB.test(base) || COMPOSABLE.test(base) ? undefined : 'a composable is named useThing.ts, every other module kebab-case.ts'
+}
+
+const fileNameRule = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const path = relative(fileURLToPath(new URL('.', import.meta.url)), context.filename).split(sep).join('/')
+    return {
+      Program(node) {
+        const problem = fileNameProblem(path)
+        if (problem) context.report({ node, message: `${path}: ${problem}` })
+      },
+    }
+  },
+}
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-scrambled/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.bench/**'] },
   js.configs.recommended,
@@ -89,23 +149,58 @@ export default tseslint.config(
     rules: browserBoundary,
   },
   {
-    // a page imports from its own folder, common/, components/ and the platform, never from another page's folder
+    // a page imports from its own folder (its pieces may sit in one sub-folder, parts/), common/, components/ and the
+    // platform, never from another page's folder
     files: ['src/pages/**/*.{ts,vue}', 'src/pagesB/**/*.{ts,vue}', 'src/pagesF/**/*.{ts,vue}'],
+    ignores: ['src/pages*/*/parts/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [...pageFolderPatterns(['^\\.\\./', '^\\./(?!parts/)[^/]+/'])], paths: [pageNavigation] }],
+    },
+  },
+  {
+    files: ['src/pages*/*/parts/**/*.{ts,vue}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [...pageFolderPatterns(['^(\\.\\./){3}'])], paths: [pageNavigation] }],
+    },
+  },
+  {
+    files: ['src/common/**/*.ts', 'src/components/**/*.{ts,vue}', 'src/platform/**/*.{ts,vue}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [notOnPages] }] },
+  },
+  {
+    // shared logic is no component's: components use common/, never the other way round
+    files: ['src/common/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [notOnPages, { regex: '^(@/|(\\.\\./)+)components(/|$)', message: 'common/ imports no component; move the shared logic here instead.' }] },
+      ],
+    },
+  },
+  {
+    // the platform is the app's framework: it knows nothing of the app
+    files: ['src/platform/**/*.{ts,vue}'],
+    ignores: ['src/platform/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [notOnPages, { regex: '^(@/(?!platform(/|$))|\\.\\./)', message: 'The platform imports nothing from the app; pass what it needs in.' }] },
+      ],
+    },
+  },
+  {
+    // the stand-in speaks the contract: it may read the app's types and the contract's constants, never its code
+    files: ['server/**/*.ts'],
+    ignores: ['server/**/*.test.ts', 'server/**/*.test-d.ts', 'server/test-harness.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
             {
-              group: ['../*', './*/*', '@/pages/*', '@/pagesB/*', '@/pagesF/*'],
-              message: "Move what two page folders share to src/components/ or src/common/.",
-            },
-          ],
-          paths: [
-            {
-              name: '@/platform',
-              importNames: ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab'],
-              message: 'Open pages with navigateTo of tool or openwin of common, whose addresses are typed (pageUrl).',
+              regex: '(^|/)src/(?!common/api(/|$))',
+              allowTypeImports: true,
+              message: 'The stand-in takes only types from the app, and constants from the contract (src/common/api/).',
             },
           ],
         },
@@ -113,20 +208,9 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/common/**/*.ts', 'src/components/**/*.{ts,vue}', 'src/platform/**/*.{ts,vue}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['@/pages/*', '@/pagesB/*', '@/pagesF/*', '**/pages/*', '**/pagesB/*', '**/pagesF/*'],
-              message: 'Shared code never depends on a page.',
-            },
-          ],
-        },
-      ],
-    },
+    files: ['src/**/*.{ts,vue}'],
+    plugins: { house: { rules: { 'file-name': fileNameRule } } },
+    rules: { 'house/file-name': 'error' },
   },
   {
     files: ['server/**/*.ts', 'tests/**/*.ts', 'bench/**/*.ts', 'build/**/*.{ts,mjs}', '*.config.{ts,js}'],

@@ -14,8 +14,8 @@ const HOME_SHARED = [
   'src/components/SectionTitle.vue',
   'src/components/InstitutionRow.vue',
   'src/components/LectureRow.vue',
-  'src/common/server-values.ts',
-  'src/common/links.ts',
+  'src/common/values/server-values.ts',
+  'src/common/navigation/links.ts',
   'node_modules/vant/es/swipe/',
   'node_modules/vant/es/swipe-item/',
 ]

@@ -7,7 +7,7 @@ import { execFileSync } from 'node:child_process'
 import { chromium as playwright } from '@playwright/test'
 import { appEnv } from '../build/env'
 import { createStandIn } from '../server/app'
-import { sitesign } from '../src/common/sign'
+import { sitesign } from '../src/common/http/sign'
 
 type Row = [label: string, value: string]
 interface BenchContext {

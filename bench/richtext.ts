@@ -29,8 +29,8 @@ function article(bytes: number): string {
 
 async function bundle(): Promise<string> {
   const root = new URL('..', import.meta.url).pathname
-  const source = `export { restyle_rich_text } from '${join(root, 'src/common/restyle_rich_text.ts')}'
-export { sanitize_rich_text } from '${join(root, 'src/components/sanitize_rich_text.ts')}'`
+  const source = `export { restyle_rich_text } from '${join(root, 'src/common/rich-text/restyle.ts')}'
+export { sanitize_rich_text } from '${join(root, 'src/common/rich-text/sanitize.ts')}'`
   const result = (await build({
     configFile: false,
     logLevel: 'silent',

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The sample data is the demo a new user clicks through: every entry that a list shows must open a filled page.
 import { beforeEach, describe, expect, it } from 'vitest'
-import { CUSTOMER_TABS } from '../src/common/service-order'
+import { CUSTOMER_TABS } from '../src/common/orders/service-order'
 import { BARE_DOCTOR_ID } from './fixtures/doctors'
 import { DOCTOR_MOBILE, NURSE_MOBILE } from './fixtures/providers'
 import { useStandIn, type Fields } from './test-harness'

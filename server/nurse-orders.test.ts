@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HallOrder, NurseIndex } from '../src/common/api'
-import type { NurseOrder } from '../src/common/service-order'
+import type { NurseOrder } from '../src/common/orders/service-order'
 import { findControl } from './route'
 import { useRoutes } from './test-harness'
 import { NURSE_MOBILE, NURSE_REVIEW_MOBILE } from './fixtures/providers'

@@ -1,6 +1,6 @@
 import type { IncomingHttpHeaders } from 'node:http'
 import type { ApiPath, FieldsOf, ReplyData } from '../src/common/api'
-import type { ApiReply, EnvelopeFields } from '../src/common/api-types'
+import type { ApiReply, EnvelopeFields } from '../src/common/api/envelope'
 import type { StandInState } from './state'
 
 /** The fields of a path as the stand-in receives them: each one a text, and any one may be missing. */

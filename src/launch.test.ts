@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { expectConsole } from '@/test-setup'
-import { isTestOff } from './common/server-values'
-import { globalData } from './globalData'
+import { isTestOff } from './common/values'
+import { globalData } from './global-data'
 import { initializeWx } from './launch'
 import { post_guard } from './common/tool'
 import {

@@ -1,11 +1,11 @@
 // The launch call and the position request that follows it.
 import type { InitializeData } from '@/common/api'
-import type { ApiReply } from '@/common/api-types'
+import type { ApiReply } from '@/common/api/envelope'
 import { common_post, showToast, sleep } from '@/common/tool'
-import { message_texts } from '@/common/message_texts'
-import { serverFlag } from '@/common/server-values'
-import { globalData } from '@/globalData'
-import { pageKey, roleOf } from '@/pageAccess'
+import { message_texts } from '@/common/http'
+import { serverFlag } from '@/common/values'
+import { globalData } from '@/global-data'
+import { pageKey, roleOf } from '@/page-access'
 import { pageUrl } from '@/pages'
 import { getLocation, getStorageText, logInfo, setStorageSync } from '@/platform'
 

@@ -1,6 +1,6 @@
 // Type-level checks of page addresses, run by the type check: each line under `@ts-expect-error` must fail to compile.
 import { openwin, openwinhasparam } from './common/common'
-import { common_nt, navigateTo } from './common/jump'
+import { common_nt, navigateTo } from './common/navigation'
 import { pageUrl, runtimePageAddress } from './pages'
 
 export function navigationTakesPageAddresses(id: number, fromServer: string): void {

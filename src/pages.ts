@@ -5,7 +5,7 @@ import type { AppManifest, PageDef, TabDef } from '@/platform'
 type Loader = () => Promise<Component | { default: Component }>
 
 // page-directory pieces (frm_*) belong to their pages' chunks
-const built = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', './pagesB/**/*.vue', './pagesF/**/*.vue', '!**/frm_*.vue'])
+const built = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', './pagesB/**/*.vue', './pagesF/**/*.vue', '!**/frm_*.vue', '!**/parts/**'])
 
 export const APP_NAME = 'Tavrel健康'
 export const APP_VERSION = '1.0.0'

@@ -1,6 +1,6 @@
 // The home's first request as the app sends it, without the app around it: the same fields, signed alike.
-import type { FieldValue } from '@/common/api-types'
-import { sitesign } from '@/common/sign'
+import type { FieldValue } from '@/common/api/envelope'
+import { sitesign } from '@/common/http/sign'
 
 export async function firstBanner(): Promise<string> {
   const record: Record<string, FieldValue> = { lat: '', lng: '', page_route: 'pages/index/index', token: '' }

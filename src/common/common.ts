@@ -1,16 +1,9 @@
 // `common`: plain navigation (no role check, no guard) and date and value helpers.
 import { runtimePageAddress, type PageAddress } from '@/pages'
 import { currentRoute, isWeChatBrowser, logInfo, navigateBack, navigateTo, resolveAddress } from '@/platform'
-import {
-  getNowFormatDate,
-  getNowFormatMonth,
-  isEmpty,
-  isNotNull,
-  objToArr,
-  p2f,
-  SecondToDate,
-  unixTimeToDateString,
-} from './dates'
+import { getNowFormatDate, getNowFormatMonth, SecondToDate, unixTimeToDateString } from './values/dates'
+import { p2f } from './values/numbers'
+import { isEmpty, isNotNull, objToArr } from './values/presence'
 
 /** One page back: the title bar's back arrow. */
 export function closewin(): void {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { expectConsole } from '@/test-setup'
 import config from '@/config'
-import { globalData } from '@/globalData'
+import { globalData } from '@/global-data'
 import {
   createPageStack,
   getStorageSync,
@@ -19,7 +19,7 @@ import {
 } from '@/platform'
 import * as ui from '@/platform/ui'
 import { pageUrl, runtimePageAddress } from '@/pages'
-import { strCryptCode } from './crypt'
+import { strCryptCode } from './http/crypt'
 import { verifySign } from '../../server/sign'
 import { common_post as contractPost, common_upload, jump_guard, navigateTo, post_guard, upload_guard, type EnvelopeOptions } from './tool'
 

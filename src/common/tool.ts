@@ -1,17 +1,18 @@
 // `tool`: the shared services of every page. Requests, upload, guarded navigation and toasts live in their own
 // modules; this one gathers them into the `tool` record, with the validators and the smaller helpers.
-import type { Fields } from './api-types'
-import { strCryptCode } from './crypt'
-import { dateFormat, getRandomArrayElements, getRandomNumberByRange, mathLen } from './dates'
-import { counterAttack } from './guard'
-import { common_nt, navigateTo } from './jump'
-import { message_texts } from './message_texts'
-import { logText } from './options'
-import { common_post } from './request'
-import { sitesign } from './sign'
+import type { Fields } from './api/envelope'
+import { strCryptCode } from './http/crypt'
+import { dateFormat } from './values/dates'
+import { getRandomArrayElements, getRandomNumberByRange, mathLen } from './values/numbers'
+import { counterAttack } from './http/guard'
+import { common_nt, navigateTo } from './navigation/jump'
+import { message_texts } from './http/message-texts'
+import { logText } from './http/reply-readers'
+import { common_post } from './http/request'
+import { sitesign } from './http/sign'
 import { showToast } from './toast'
-import { common_upload, unifiEdencryption } from './upload'
-import { validate } from './validators'
+import { common_upload, unifiEdencryption } from './http/upload'
+import { validate } from './forms/validators'
 import {
   getNetworkType,
   getSystemInfoSync,
@@ -22,11 +23,11 @@ import {
   showLoading,
 } from '@/platform'
 
-export { common_post, post_guard, replyTokenAction, RESERVED_FIELDS, type EnvelopeOptions, type PostOptions } from './request'
-export { common_upload, unifiEdencryption, upload_guard, type UploadOptions } from './upload'
-export { common_nt, jump_guard, navigateTo, type JumpKind, type JumpOptions } from './jump'
+export { common_post, post_guard, replyTokenAction, RESERVED_FIELDS, type EnvelopeOptions, type PostOptions } from './http'
+export { common_upload, unifiEdencryption, upload_guard, type UploadOptions } from './http'
+export { common_nt, jump_guard, navigateTo, type JumpKind, type JumpOptions } from './navigation'
 export { showToast, type ToastExtra } from './toast'
-export { counterAttack } from './guard'
+export { counterAttack } from './http'
 export { strCryptCode }
 
 const texts = message_texts.info

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { EnvelopeOptions } from '@/common/tool'
-import { REFUSED_TEXT } from './lostReply'
+import { REFUSED_TEXT } from './http/lost-reply'
 import { useContentLoad, type ContentLoadOptions } from './useContentLoad'
 
 const toasts: string[] = []

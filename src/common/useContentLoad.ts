@@ -12,8 +12,8 @@
  */
 import { ref } from 'vue'
 import type { ApiPath } from './api'
-import type { ContentStatus } from './content-status'
-import { REFUSED_TEXT, settleLoad } from './lostReply'
+import type { ContentStatus } from './values/load-state'
+import { REFUSED_TEXT, settleLoad } from './http/lost-reply'
 import { common_post, showToast, type PostOptions } from './tool'
 
 export interface ContentLoadOptions {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { REFUSED_TEXT } from '@/common/lostReply'
+import { REFUSED_TEXT } from '@/common/http'
 import LoadStatusStrip from './LoadStatusStrip.vue'
 
 const texts = { loadingText: '正在加载预警设置…', failedText: '预警设置加载失败，点击重试' }

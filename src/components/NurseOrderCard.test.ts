@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { PAGE_CONTEXT, PageContext } from '@/platform/context'
-import type { NurseOrder } from '@/common/service-order'
+import type { NurseOrder } from '@/common/orders'
 import NurseOrderCard from './NurseOrderCard.vue'
 
 const escort = { user: '王小明', time: '2026-12-20 09:30', hospital: '市中医院', address: '门诊大厅', remark: '腿脚不便', outtimemoney: '25.00' }

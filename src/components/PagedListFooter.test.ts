@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { ref } from 'vue'
-import type { PagedListView, PagedState } from '@/common/usePagedList'
+import type { PagedListView, PagedState } from '@/common/lists'
 import PagedListFooter from './PagedListFooter.vue'
 
 interface Shape {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { PAGE_CONTEXT, PageContext } from '@/platform/context'
-import { usePagedList } from '@/common/usePagedList'
+import { usePagedList } from '@/common/lists'
 import TabFrame from './TabFrame.vue'
 
 const TABS = [{ title: '全部' }, { title: '待付款' }, { title: '已完成' }] as const

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import GetDate from './getDate.vue'
-import { createCalendar, getDayList, getSwiperheight, isDay, JudgmentMonth, swiperStart, type DayCell, type DayItem, type TypeMark } from './getDate'
+import { createCalendar, getDayList, getSwiperheight, isDay, JudgmentMonth, swiperStart, type DayCell, type DayItem, type TypeMark } from './calendar'
 
 const days = (list: DayItem[]) => list.filter(isDay)
 const blanks = (list: DayItem[]) => list.length - days(list).length

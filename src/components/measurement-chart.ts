@@ -2,7 +2,7 @@
 // fixed value axis, turned into ECharts options for EChart.vue.
 import type { EChartsCoreOption } from 'echarts/core'
 import type { MeasurementChartData, MeasurementPoint } from '@/common/api'
-import { serverRecords, serverText } from '@/common/server-values'
+import { serverRecords, serverText } from '@/common/values'
 
 /** The chart kind by name: a line or a column chart. */
 export type ChartKind = 'line' | 'column'

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { expectConsole } from '@/test-setup'
 import { post_guard } from '@/common/tool'
-import { NO_REPLY_TEXT } from '@/common/lostReply'
+import { NO_REPLY_TEXT } from '@/common/http'
 import type { DoctorApplication } from '@/common/api'
 import { setHttpAdapter, type HttpResult } from '@/platform'
 import * as ui from '@/platform/ui'

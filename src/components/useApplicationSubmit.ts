@@ -1,6 +1,6 @@
 // The submit of a provider application: it waits for the pictures still uploading, checks, and is sent once.
 import type { ApiPath } from '@/common/api'
-import { refuse, useSubmitState } from '@/common/account_forms'
+import { refuse, useSubmitState } from '@/common/forms'
 import type { PostOptions } from '@/common/tool'
 import { useUploadWait, type PendingUpload } from './useUploadWait'
 

@@ -2,7 +2,7 @@
 import { computed, ref } from 'vue'
 import type { CertificateRecord } from '@/common/api'
 import { showToast } from '@/common/tool'
-import { chooseOnePicture } from '@/common/choose_picture'
+import { chooseOnePicture } from '@/common/forms'
 import { UPLOAD_FAILED_TEXT, uploadPicture, uploadWaiters } from './usePictureUpload'
 
 export function useCertificateList(options: { path: string; max: number }) {

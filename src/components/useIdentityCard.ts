@@ -1,7 +1,7 @@
 // The identity card of a provider application: its number and two sides, filled from the account's real-name record.
 import { computed, ref } from 'vue'
 import { common_post } from '@/common/tool'
-import { dataOf, serverText } from '@/common/server-values'
+import { dataOf, serverText } from '@/common/values'
 import frontPlaceholder from '@/static/image/other/image-010.png'
 import backPlaceholder from '@/static/image/other/image-011.png'
 import { usePictureUpload } from './usePictureUpload'

@@ -1,7 +1,7 @@
 // One picture of a form that is uploaded as soon as it is picked.
 import { computed, ref } from 'vue'
 import { common_upload, showToast } from '@/common/tool'
-import { chooseOnePicture, NOT_A_PICTURE_TEXT } from '@/common/choose_picture'
+import { chooseOnePicture, NOT_A_PICTURE_TEXT } from '@/common/forms'
 import type { ChooseImageOptions } from '@/platform'
 
 export const UPLOAD_FAILED_TEXT = '图片上传失败，请重试'

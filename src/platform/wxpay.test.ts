@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { WxPayParams } from '@/common/api'
-import { browserWxPay } from './wxpay'
+import { browserWxPay, type WxPayParams } from './wxpay'
 
 const params: WxPayParams = { appId: 'a', timeStamp: '1', nonceStr: 'n', package: 'prepay_id=1', signType: 'MD5', paySign: 's' }
 const w = window as unknown as { WeixinJSBridge?: unknown }

@@ -1,5 +1,14 @@
 // WeChat's in-browser payment (WeixinJSBridge), on one replaceable adapter record; tests put a fake here.
-import type { WxPayParams } from '@/common/api'
+
+/** WeChat's in-browser payment parameters (`getBrandWCPayRequest`), as the server signed them. */
+export interface WxPayParams {
+  appId: string
+  timeStamp: string
+  nonceStr: string
+  package: string
+  signType: string
+  paySign: string
+}
 
 /** How WeChat's payment ended: paid, cancelled by the user, or failed (also when there is no bridge). */
 export type WxPayOutcome = 'ok' | 'cancel' | 'fail'

@@ -23,7 +23,7 @@ describe('page styles', () => {
     ['<style scoped>\n.a { color: red; }\n</style>', []],
   ])('are refused when global: %s', async (style, rules) => {
     const eslint = new ESLint({ cwd: root })
-    const [result] = await eslint.lintText(`<template><div class="a" /></template>\n${style}\n`, { filePath: 'src/pages/demo.vue' })
+    const [result] = await eslint.lintText(`<template><div class="a" /></template>\n${style}\n`, { filePath: 'src/pages/demo/frm_demo.vue' })
     expect(result.messages.map((m) => m.ruleId)).toEqual(rules)
   })
 

@@ -1,5 +1,5 @@
 // Request paths of chat: conversation history and sending; see index.ts for how a table is written.
-import type { ServerId } from '../server-values'
+import type { ServerId } from '../values/server-values'
 import type { NoData, NoFields } from './shell'
 
 /** One entry of a conversation's history. */

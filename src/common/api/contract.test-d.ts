@@ -1,6 +1,6 @@
 // Type-level checks of the request contract, run by the type check: each line under `@ts-expect-error` must fail to compile.
-import { common_post } from '../request'
-import { usePagedList } from '../usePagedList'
+import { common_post } from '../http/request'
+import { usePagedList } from '../lists/usePagedList'
 
 export function pagesFollowTheContract(): void {
   common_post({

@@ -1,5 +1,5 @@
 // Request paths of private doctors: the customer's list, detail and signing, and the doctor's profile, workstation and customer records; see index.ts for how a table is written.
-import type { PagedData, ServerId } from '../server-values'
+import type { PagedData, ServerId } from '../values/server-values'
 import type { Banner } from './content'
 import type { OrderPayResult, PayType } from './payment'
 import type { NoFields } from './shell'

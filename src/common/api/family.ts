@@ -1,5 +1,5 @@
 // Health management, families: the user's one family, its form and its members.
-import type { ServerId } from '../server-values'
+import type { ServerId } from '../values/server-values'
 import type { NoData, NoFields } from './shell'
 
 /** The user's family as the family page shows it. */

@@ -1,5 +1,5 @@
 // The health home: its load reply and the bed monitor's live values.
-import type { ServerId } from '../server-values'
+import type { ServerId } from '../values/server-values'
 import type { HealthMember } from './health'
 import type { MessageEntry } from './messages'
 

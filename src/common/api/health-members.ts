@@ -1,5 +1,5 @@
 // Health members: the profile form and the binding form of a member of the user's health circle.
-import type { ServerId } from '../server-values'
+import type { ServerId } from '../values/server-values'
 import type { NoData } from './shell'
 
 /**

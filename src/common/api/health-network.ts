@@ -1,5 +1,5 @@
 // Provisioning of the bed monitor: the server's check of a monitor's serial number for a member.
-import type { ServerId } from '../server-values'
+import type { ServerId } from '../values/server-values'
 import type { NoData } from './shell'
 
 export interface HealthNetworkPaths {

@@ -1,5 +1,5 @@
 // Emergency information and the health book: their request paths and replies (the warnings are messages, messages.ts).
-import type { ServerId } from '../server-values'
+import type { ServerId } from '../values/server-values'
 import type { NoData } from './shell'
 
 /** A member's emergency record: every field a text, sent back whole on a save. */

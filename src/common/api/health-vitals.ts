@@ -1,5 +1,5 @@
 // Vital signs entered by hand, and the heart-rate alert values.
-import type { ServerId } from '../server-values'
+import type { ServerId } from '../values/server-values'
 import type { NoData } from './shell'
 
 /** Kind of a reading: 0 height and weight, 1 heart rate, 2 blood pressure, 3 blood sugar, 4 blood oxygen. */

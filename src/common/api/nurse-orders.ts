@@ -1,6 +1,6 @@
 // Request paths of the nurse's workbench, the order hall and the nurse's own orders; see index.ts for how a table is written.
-import type { PagedData, ServerId } from '../server-values'
-import type { EscortInfo, NurseOrder, VisitInfo } from '../service-order'
+import type { PagedData, ServerId } from '../values/server-values'
+import type { EscortInfo, NurseOrder, VisitInfo } from '../orders/service-order'
 import type { NoFields } from './shell'
 
 /** A service order waiting in the order hall; the hall carries the kind as `type_order` and a sub-kind as `type`. */

@@ -1,5 +1,5 @@
 // Request paths of the nurse's wallet, income, cash-out, awards and penalties; see index.ts for how a table is written.
-import type { PagedData, ServerId } from '../server-values'
+import type { PagedData, ServerId } from '../values/server-values'
 import type { NoData, NoFields } from './shell'
 
 /** The wallet's figures, in yuan. */

@@ -1,5 +1,6 @@
 // Request paths of paying a service order and of exchanging a WeChat web code; see index.ts for how a table is written.
-import type { ServerId } from '../server-values'
+import type { WxPayParams } from '@/platform/wxpay'
+import type { ServerId } from '../values/server-values'
 
 export interface PayOrderHead {
   title: string
@@ -31,17 +32,13 @@ export type OrderPayRequest = {
   pay_type: PayType
 }
 
-/** WeChat's in-browser payment parameters (`getBrandWCPayRequest`), as the server signed them. */
-export interface WxPayParams {
-  appId: string
-  timeStamp: string
-  nonceStr: string
-  package: string
-  signType: string
-  paySign: string
-}
+export type { WxPayParams }
 
-/** A "wxpay" payment's reply carries WeChat's parameters; a balance payment's carries nothing. */
+/**
+ * A "wxpay" payment's reply carries WeChat's parameters; a balance payment's carries nothing. The payment's own
+ * rules leave open what completes a WeChat payment: `pay_params` is this app's assumption (a web page cannot start
+ * WeChat's payment without the server's signed parameters), and a server must send them so.
+ */
 export interface OrderPayResult {
   pay_params?: WxPayParams
 }

@@ -1,5 +1,5 @@
 // Request paths of the shop: goods, cart, addresses, checkout and shop orders; see index.ts for how a table is written.
-import type { PagedData, ServerId } from '../server-values'
+import type { PagedData, ServerId } from '../values/server-values'
 import type { OrderPayResult, PayType } from './payment'
 import type { NoFields } from './shell'
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { globalData } from '@/globalData'
+import { globalData } from '@/global-data'
 import { memoryBackend, setSocketFactory, setStorageBackend, setStorageSync, type SocketTask } from '@/platform'
-import { strCryptCode } from '../crypt'
+import { strCryptCode } from '../http/crypt'
 import { createChatConnection, HEARTBEAT_MS } from './connection'
 import type { InFrame } from './frames'
 

@@ -1,9 +1,9 @@
 // One chat page's live connection: login when it opens, the heartbeat after a good login answer, frames to the page.
 import { toRaw } from 'vue'
 import config from '@/config'
-import { globalData } from '@/globalData'
+import { globalData } from '@/global-data'
 import { connectSocket, getStorageText, type SocketTask } from '@/platform'
-import { serverText } from '../server-values'
+import { serverText } from '../values/server-values'
 import { decodeFrame, encodeFrame, HEARTBEAT_FRAME, loginFrame, type InFrame, type OutFrame } from './frames'
 
 export const HEARTBEAT_MS = 55_000

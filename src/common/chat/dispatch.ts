@@ -1,5 +1,5 @@
 // What each frame does on the two kinds of chat page.
-import { serverRecords, serverText } from '../server-values'
+import { serverRecords, serverText } from '../values/server-values'
 import type { InFrame, OutFrame } from './frames'
 
 export type ChatKind = 'doctor' | 'desk'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { strCryptCode } from '../crypt'
+import { strCryptCode } from '../http/crypt'
 import { decodeFrame, encodeFrame, loginFrame } from './frames'
 
 const KEY = import.meta.env.VITE_SECRET_KEY

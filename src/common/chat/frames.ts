@@ -1,5 +1,5 @@
 // The chat frames on the socket server: JSON text, scrambled on the service desk.
-import { unifiEdencryption } from '../upload'
+import { unifiEdencryption } from '../http/upload'
 
 /** A frame the page sends. */
 export interface OutFrame {

@@ -1,6 +1,6 @@
 // The rows of a conversation: history entries, live messages and the user's own messages become one kind of row.
 import type { ChatRecordEntry } from '../api'
-import { serverRecords, serverText } from '../server-values'
+import { serverRecords, serverText } from '../values/server-values'
 import { CLOSED_TEXT, CLOSING_NOTICE, type ChatKind } from './dispatch'
 import { emojiSegments, type TextSegment } from './emoji'
 import { isDrawable, setPicSize, type PictureContent } from './picture'

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { ApiReply } from '../api-types'
-import { strCryptCode } from '../crypt'
+import type { ApiReply } from '../api/envelope'
+import { strCryptCode } from '../http/crypt'
 import type { EnvelopeOptions, UploadOptions } from '../tool'
 import { memoryBackend, setDeviceAdapter, setSocketFactory, setStorageBackend, setStorageSync, type SocketTask } from '@/platform'
 import { CLOSING_NOTICE } from './dispatch'

@@ -1,11 +1,11 @@
 // What the two booking forms share: the offering's load, one booking at a time, and the payment page after it.
-import { BUSY_TEXT, refuse } from '@/common/account_forms'
+import { BUSY_TEXT, refuse } from '@/common/forms'
 import type { FieldsOf, ReplyData } from '@/common/api'
-import { dataOf, serverText, type ServerId } from '@/common/server-values'
+import { dataOf, serverText, type ServerId } from '@/common/values'
 import tool, { common_post, showToast } from '@/common/tool'
 import { uploadsSettled, type PictureUpload } from '@/components/usePictureUpload'
-import { NO_REPLY_TEXT, replyLost } from '@/common/lostReply'
-import { useLoadGate } from '@/common/useLoadGate'
+import { NO_REPLY_TEXT, replyLost } from '@/common/http'
+import { useLoadGate } from '@/common/values'
 import { pageUrl } from '@/pages'
 import { hideLoading, onUnload, showLoading } from '@/platform'
 

@@ -1,5 +1,5 @@
 // Where the home's service grid and steward slide lead.
-import { openWebAddress } from '@/common/links'
+import { openWebAddress } from '@/common/navigation'
 import { navigateTo, showToast, type JumpKind } from '@/common/tool'
 import { pageUrl, type PageAddress } from '@/pages'
 

@@ -3,7 +3,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { PAGE_CONTEXT, PageContext } from '@/platform/context'
 import type { EnvelopeOptions } from '@/common/tool'
-import { globalData } from '@/globalData'
+import { globalData } from '@/global-data'
 import HospitalDetail from './hospitaldetail.vue'
 
 const posted: Array<EnvelopeOptions> = []

@@ -1,9 +1,9 @@
 // A doctor in full for the customer's detail and signing pages: the last good reply of the doctor's detail.
 import { ref, shallowRef } from 'vue'
 import type { DoctorDetail, DoctorPackage } from '@/common/api'
-import type { ContentStatus } from '@/common/content-status'
-import { dataOf, serverNumber, serverRecords, serverText } from '@/common/server-values'
-import { REFUSED_TEXT } from '@/common/lostReply'
+import type { ContentStatus } from '@/common/values'
+import { dataOf, serverNumber, serverRecords, serverText } from '@/common/values'
+import { REFUSED_TEXT } from '@/common/http'
 import { common_post } from '@/common/tool'
 
 export function useDoctorInfo(id: () => string) {

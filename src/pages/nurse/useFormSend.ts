@@ -1,4 +1,4 @@
-import { useSubmitState } from '@/common/account_forms'
+import { useSubmitState } from '@/common/forms'
 import type { ApiPath } from '@/common/api'
 import { showToast, type PostOptions } from '@/common/tool'
 import { onUnload } from '@/platform'

@@ -7,7 +7,7 @@ import { useShopPay } from './useShopPay'
 const posted = vi.hoisted(() => [] as Array<{ url: string; data: unknown; success: (res: unknown) => void; complete: () => void }>)
 vi.mock('@/common/tool', () => ({ common_post: (o: (typeof posted)[number]) => void posted.push(o) }))
 // the shared payment is tested on its own: here only what the shop adds to it
-vi.mock('@/common/payment', () => ({ usePayment: (flow: PaymentFlow<ShopPayResult>) => flow }))
+vi.mock('@/common/payment/payment', () => ({ usePayment: (flow: PaymentFlow<ShopPayResult>) => flow }))
 
 function confirmer() {
   const flow = useShopPay({ path: 'pagesB/shop/paymentid', loadState: ref('done'), refusal: ref(''), returnQuery: () => ({}), load: () => undefined, post: () => undefined })

@@ -2,9 +2,9 @@
 import type { Ref } from 'vue'
 import type { DeliveryAddress, OrderLine, ShopOrderDetail, ShopPayResult } from '@/common/api'
 import { usePayment, type PaymentFlow } from '@/common/payment'
-import { dataOf, serverNumber, serverRecords, serverText } from '@/common/server-values'
+import { dataOf, serverNumber, serverRecords, serverText } from '@/common/values'
 import { common_post } from '@/common/tool'
-import { REFUSED_TEXT, type LoadState } from '@/common/useLoadGate'
+import { REFUSED_TEXT, type LoadState } from '@/common/values'
 
 /** What a tap on 支付 says before the order is on the page. */
 export const ORDER_LOAD_TEXTS = { loading: '订单信息加载中，请稍候', failed: '订单信息加载失败，请点击上方重试' }

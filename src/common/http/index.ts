@@ -1,0 +1,11 @@
+// Requests in the common envelope: signing, scrambling, the request and upload guards, lost replies and the readers of a reply.
+export * from './crypt'
+export * from './encode'
+export * from './guard'
+export * from './lost-reply'
+export * from './message-texts'
+export * from './reply-readers'
+export * from './request'
+export * from './serial-post'
+export * from './sign'
+export * from './upload'

@@ -1,0 +1,2 @@
+// The one paged list of every list page and tab.
+export * from './usePagedList'
