@@ -7,7 +7,7 @@ import { OWN_DOCTOR_ID } from './fixtures/doctors'
 import { SMS_CODE } from './fixtures/login'
 import { DOCTOR_MOBILE, DOCTOR_UID } from './fixtures/providers'
 import { TOO_LONG_TEXT } from './routes/chat'
-import { CHAT_TEXT_LIMIT } from '../src/common/api/chat'
+import { CHAT_TEXT_LIMIT } from '../src/common/api/chat/chat'
 import { uploadKey, useStandIn, type Fields } from './test-harness'
 
 const standIn = useStandIn()

@@ -1,6 +1,6 @@
 // Stand-in routes: Request paths of chat: conversation history and sending.
 import type { ApiPath } from '../../src/common/api'
-import { CHAT_TEXT_LIMIT } from '../../src/common/api/chat'
+import { CHAT_TEXT_LIMIT } from '../../src/common/api/chat/chat'
 import { agentChat, pushSoon, pushTo } from '../chat-socket'
 import {
   AGENT,

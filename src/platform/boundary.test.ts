@@ -67,7 +67,7 @@ describe('the browser boundary', () => {
     ["import { sitesign as x } from '../src/common/http/sign'", 'server/demo.ts', true],
     ["import type { ApiReply as x } from '../src/common/api'", 'server/demo.ts', false],
     ["import type { PagedData as x } from '../../src/common/values/server-values'", 'server/fixtures/demo.ts', false],
-    ["import { CHAT_TEXT_LIMIT as x } from '../../src/common/api/chat'", 'server/routes/demo.ts', false],
+    ["import { CHAT_TEXT_LIMIT as x } from '../common/api/chat/chat'", 'server/routes/demo.ts', false],
   ])('%s in %s is refused: %s', async (line, file, refused) => {
     const found = await problems(`${line}\nexport default x\n`, file)
     expect(found.includes('no-restricted-imports')).toBe(refused)

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { CHAT_TEXT_LIMIT } from '../../src/common/api/chat'
+import { CHAT_TEXT_LIMIT } from '../../src/common/api/chat/chat'
 import { DRAWN_TEXT_LIMIT, EMOJI_PICTURES_PER_MESSAGE } from '../../src/common/chat/emoji'
 import { test, expect, loginAs, type StandInControl } from './fixtures'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { CHAT_TEXT_LIMIT } from '../api/chat'
+import { CHAT_TEXT_LIMIT } from '../api/chat/chat'
 import { cutText, DRAWN_TEXT_LIMIT, EMOJI_PICTURES_PER_MESSAGE, emojiEntries, emojiList, emojiSegments } from './emoji'
 
 const D = 'https://x.test/mp'

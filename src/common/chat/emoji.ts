@@ -1,5 +1,5 @@
 // Emoji travel as codes such as "[微笑]" inside a message's plain text; one table serves the picker and the display.
-import { CHAT_TEXT_LIMIT } from '../api/chat'
+import { CHAT_TEXT_LIMIT } from '../api/chat/chat'
 
 export interface EmojiEntry {
   /** The picture's file name. */

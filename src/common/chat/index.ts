@@ -1,5 +1,5 @@
 // The chat core shared by the service-desk chats and the private-doctor chat.
-export { CHAT_TEXT_LIMIT } from '../api/chat'
+export { CHAT_TEXT_LIMIT } from '../api/chat/chat'
 export * from './connection'
 export * from './dispatch'
 export * from './emoji'

@@ -5,7 +5,7 @@ import type { EnvelopeOptions, UploadOptions } from '../tool'
 import { memoryBackend, setDeviceAdapter, setSocketFactory, setStorageBackend, setStorageSync, type SocketTask } from '@/platform'
 import { CLOSING_NOTICE } from './dispatch'
 import type { ChatMessage } from './rows'
-import { CHAT_TEXT_LIMIT } from '../api/chat'
+import { CHAT_TEXT_LIMIT } from '../api/chat/chat'
 import {
   CALL_TEXT,
   HISTORY_FAILED_TEXT,

@@ -1,7 +1,7 @@
 // One chat page's conversation: the history, live messages in the order they came, and the user's own sends.
 import { ref, shallowRef, triggerRef } from 'vue'
 import type { ApiReply } from '../api/envelope'
-import { CHAT_TEXT_LIMIT } from '../api/chat'
+import { CHAT_TEXT_LIMIT } from '../api/chat/chat'
 import { common_post, common_upload, showToast } from '../tool'
 import { chooseOnePicture, NOT_A_PICTURE_TEXT } from '../forms/choose-picture'
 import { replyLost } from '../http/lost-reply'

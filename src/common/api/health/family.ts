@@ -1,6 +1,6 @@
 // Health management, families: the user's one family, its form and its members.
-import type { ServerId } from '../values/server-values'
-import type { NoData, NoFields } from './shell'
+import type { ServerId } from '../../values/server-values'
+import type { NoData, NoFields } from '../account/shell'
 
 /** The user's family as the family page shows it. */
 export interface Family {

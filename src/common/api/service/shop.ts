@@ -1,7 +1,7 @@
-// Request paths of the shop: goods, cart, addresses, checkout and shop orders; see index.ts for how a table is written.
-import type { PagedData, ServerId } from '../values/server-values'
+// Request paths of the shop: goods, cart, addresses, checkout and shop orders.
+import type { PagedData, ServerId } from '../../values/server-values'
 import type { OrderPayResult, PayType } from './payment'
-import type { NoFields } from './shell'
+import type { NoFields } from '../account/shell'
 
 export interface GoodsCategory {
   id: ServerId

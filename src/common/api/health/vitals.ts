@@ -1,6 +1,6 @@
 // Vital signs entered by hand, and the heart-rate alert values.
-import type { ServerId } from '../values/server-values'
-import type { NoData } from './shell'
+import type { ServerId } from '../../values/server-values'
+import type { NoData } from '../account/shell'
 
 /** Kind of a reading: 0 height and weight, 1 heart rate, 2 blood pressure, 3 blood sugar, 4 blood oxygen. */
 export type MeasurementType = 0 | 1 | 2 | 3 | 4

@@ -1,6 +1,6 @@
 // The bed monitor's alert thresholds and the binding of a member's measuring devices.
-import type { ServerId } from '../values/server-values'
-import type { NoData, NoFields } from './shell'
+import type { ServerId } from '../../values/server-values'
+import type { NoData, NoFields } from '../account/shell'
 
 /** The seven thresholds of one monitor, each a text as the page shows it, unit included ("100次/分钟", "20:00", "15分钟"). */
 export type AlertThresholds = {

@@ -1,5 +1,5 @@
 // Health management: records that several health pages share.
-import type { ServerId } from '../values/server-values'
+import type { ServerId } from '../../values/server-values'
 
 /** A member of the user's health circle, as the member lists carry it. */
 export interface HealthMember {

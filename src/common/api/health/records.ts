@@ -1,6 +1,6 @@
 // Emergency information and the health book: their request paths and replies (the warnings are messages, messages.ts).
-import type { ServerId } from '../values/server-values'
-import type { NoData } from './shell'
+import type { ServerId } from '../../values/server-values'
+import type { NoData } from '../account/shell'
 
 /** A member's emergency record: every field a text, sent back whole on a save. */
 export type EmergencyInfo = {

@@ -1,6 +1,6 @@
-// Request paths of the nurse's wallet, income, cash-out, awards and penalties; see index.ts for how a table is written.
-import type { PagedData, ServerId } from '../values/server-values'
-import type { NoData, NoFields } from './shell'
+// Request paths of the nurse's wallet, income, cash-out, awards and penalties.
+import type { PagedData, ServerId } from '../../values/server-values'
+import type { NoData, NoFields } from '../account/shell'
 
 /** The wallet's figures, in yuan. */
 export interface NurseWalletFigures {

@@ -1,7 +1,7 @@
 // The health home: its load reply and the bed monitor's live values.
-import type { ServerId } from '../values/server-values'
-import type { HealthMember } from './health'
-import type { MessageEntry } from './messages'
+import type { ServerId } from '../../values/server-values'
+import type { HealthMember } from './shared'
+import type { MessageEntry } from '../account/messages'
 
 /** The live values of the bed monitor bound to a member. */
 export interface NightData {

@@ -1,6 +1,6 @@
-// Request paths of paying a service order and of exchanging a WeChat web code; see index.ts for how a table is written.
+// Request paths of paying a service order and of exchanging a WeChat web code.
 import type { WxPayParams } from '@/platform/wxpay'
-import type { ServerId } from '../values/server-values'
+import type { ServerId } from '../../values/server-values'
 
 export interface PayOrderHead {
   title: string

@@ -1,5 +1,5 @@
 // Booking an escort or a home visit: the offering and hospitals a form loads, and the order a booking creates.
-import type { ServerId } from '../values/server-values'
+import type { ServerId } from '../../values/server-values'
 import type { ServiceItem } from './services'
 
 /** An escort booking; every field travels as text. */

@@ -1,5 +1,5 @@
 // Measurement records and the blood-pressure history: their request paths and replies.
-import type { ServerId } from '../values/server-values'
+import type { ServerId } from '../../values/server-values'
 
 /**
  * One point of a heart-rate or blood-oxygen chart (the flat `localdata` form): `name` is the label along the

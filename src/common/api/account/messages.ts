@@ -1,5 +1,5 @@
-// Request paths of the user's messages: the latest of all kinds and the list of one kind; see index.ts for how a table is written.
-import type { PagedData, ServerId } from '../values/server-values'
+// Request paths of the user's messages: the latest of all kinds and the list of one kind.
+import type { PagedData, ServerId } from '../../values/server-values'
 import type { NoFields } from './shell'
 
 /** 1 booking notice, 2 health warning, 3 health-steward message. */

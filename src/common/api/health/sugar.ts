@@ -1,6 +1,6 @@
 // Blood sugar by day and period; height and weight with the body-mass index.
-import type { ServerId } from '../values/server-values'
-import type { DayReadings, MonthHistoryData } from './health-vital-records'
+import type { ServerId } from '../../values/server-values'
+import type { DayReadings, MonthHistoryData } from './vital-records'
 
 /** One period's reading: the text as the server formats it, and whether the server judged it out of range. */
 export interface SugarCell {

@@ -1,7 +1,7 @@
-// Request paths of the nurse's workbench, the order hall and the nurse's own orders; see index.ts for how a table is written.
-import type { PagedData, ServerId } from '../values/server-values'
-import type { EscortInfo, NurseOrder, VisitInfo } from '../orders/service-order'
-import type { NoFields } from './shell'
+// Request paths of the nurse's workbench, the order hall and the nurse's own orders.
+import type { PagedData, ServerId } from '../../values/server-values'
+import type { EscortInfo, NurseOrder, VisitInfo } from '../../orders/service-order'
+import type { NoFields } from '../account/shell'
 
 /** A service order waiting in the order hall; the hall carries the kind as `type_order` and a sub-kind as `type`. */
 export interface HallOrder {

@@ -1,8 +1,8 @@
-// Request paths of private doctors: the customer's list, detail and signing, and the doctor's profile, workstation and customer records; see index.ts for how a table is written.
-import type { PagedData, ServerId } from '../values/server-values'
-import type { Banner } from './content'
+// Request paths of private doctors: the customer's list, detail and signing, and the doctor's profile, workstation and customer records.
+import type { PagedData, ServerId } from '../../values/server-values'
+import type { Banner } from '../content/content'
 import type { OrderPayResult, PayType } from './payment'
-import type { NoFields } from './shell'
+import type { NoFields } from '../account/shell'
 
 /** A doctor's card in the customer's list. */
 export interface DoctorCard {

@@ -1,5 +1,5 @@
-// Request paths of provider registration and review, for nurses and private doctors; see index.ts for how a table is written.
-import type { NoData, NoFields } from './shell'
+// Request paths of provider registration and review, for nurses and private doctors.
+import type { NoData, NoFields } from '../account/shell'
 
 /** The account's real-name data as the registration forms read it: stored addresses and the addresses to show. */
 export interface ProviderRealInfo {

@@ -1,7 +1,7 @@
 // Subsystem 2, home and content: the home tab, consult, lectures, experts, institutions and the shared content
 // pages, with the replies their pages read.
-import type { PagedData, ServerId } from '../values/server-values'
-import type { NoFields } from './shell'
+import type { PagedData, ServerId } from '../../values/server-values'
+import type { NoFields } from '../account/shell'
 
 /** One slide of a banner swiper; status 1 opens its detail article. */
 export interface Banner {

@@ -1,6 +1,6 @@
 // Request paths of the customer's bookings: the list by status, cancelling and evaluating one.
-import type { ServerId } from '../values/server-values'
-import type { ServiceOrder } from '../orders/service-order'
+import type { ServerId } from '../../values/server-values'
+import type { ServiceOrder } from '../../orders/service-order'
 
 export interface OrderList {
   list: ServiceOrder[]

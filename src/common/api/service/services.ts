@@ -1,6 +1,6 @@
 // The service catalogue: escort and home-visit offerings, their details and the injection consumable pack.
-import type { ServerId } from '../values/server-values'
-import type { NoFields } from './shell'
+import type { ServerId } from '../../values/server-values'
+import type { NoFields } from '../account/shell'
 
 /** An offering as the server sends it; the lists, the detail page and the booking forms read it. */
 export interface ServiceItem {

@@ -1,6 +1,6 @@
-// Request paths of the nurse's own pages: profile, settings, handbook, articles and notices; see index.ts for how a table is written.
-import type { ServerId } from '../values/server-values'
-import type { NoData, NoFields } from './shell'
+// Request paths of the nurse's own pages: profile, settings, handbook, articles and notices.
+import type { ServerId } from '../../values/server-values'
+import type { NoData, NoFields } from '../account/shell'
 
 /** `nurse/nurse-index.html`: the head of the nurse's my page. */
 export interface NurseIndexData {

@@ -1,5 +1,5 @@
-// Request paths of the balance, recharge, coupons and promotions; see index.ts for how a table is written.
-import type { PagedData, ServerId } from '../values/server-values'
+// Request paths of the balance, recharge, coupons and promotions.
+import type { PagedData, ServerId } from '../../values/server-values'
 import type { NoData, NoFields } from './shell'
 
 /** One line of the balance history. */

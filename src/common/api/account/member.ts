@@ -1,5 +1,5 @@
-// Request paths of the me tab, the health steward, collections, the invitation poster and feedback; see index.ts for how a table is written.
-import type { ServerId } from '../values/server-values'
+// Request paths of the me tab, the health steward, collections, the invitation poster and feedback.
+import type { ServerId } from '../../values/server-values'
 import type { NoData, NoFields } from './shell'
 
 /** A health member as a card of the me tab: keyed `id`, sent on as `member_id`. */

@@ -1,6 +1,6 @@
-// Request paths of chat: conversation history and sending; see index.ts for how a table is written.
-import type { ServerId } from '../values/server-values'
-import type { NoData, NoFields } from './shell'
+// Request paths of chat: conversation history and sending.
+import type { ServerId } from '../../values/server-values'
+import type { NoData, NoFields } from '../account/shell'
 
 /** One entry of a conversation's history. */
 export interface ChatRecordEntry {

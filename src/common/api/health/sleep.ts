@@ -1,6 +1,6 @@
 // The sleep page: the bed monitor's warnings, the nights the server has reports for, and one night's report.
 import type { EChartsCoreOption } from 'echarts/core'
-import type { ServerId } from '../values/server-values'
+import type { ServerId } from '../../values/server-values'
 
 /** One warning the server raised for a monitor. */
 export interface MonitorWarning {

@@ -1,6 +1,6 @@
 // Health members: the profile form and the binding form of a member of the user's health circle.
-import type { ServerId } from '../values/server-values'
-import type { NoData } from './shell'
+import type { ServerId } from '../../values/server-values'
+import type { NoData } from '../account/shell'
 
 /**
  * `health/add-member-home-link-index.html`: the relation names in code order, and for a member above 0
