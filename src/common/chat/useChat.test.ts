@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiReply } from '../api/envelope'
 import { strCryptCode } from '../http/crypt'
 import type { EnvelopeOptions, UploadOptions } from '../tool'
@@ -89,7 +89,14 @@ class FakeTask implements SocketTask {
 
 let task: FakeTask
 const vibrations: number[] = []
-const settle = () => new Promise((done) => setTimeout(done, 20))
+// on the fake clock: past the pictures' measuring delay, with every reply's follow-up run
+const settle = () => vi.advanceTimersByTimeAsync(20)
+/** Picks a picture from the album, its measuring done on the fake clock. */
+async function picked(chat: ReturnType<typeof useChat>) {
+  const done = chat.getImage('album')
+  await settle()
+  await done
+}
 const pathsSent = () => sent.map((s) => s.options.url)
 const lastTo = (url: string) => [...sent].reverse().find((s) => s.options.url === url)!
 
@@ -122,6 +129,7 @@ async function settledDesk(chatlist: unknown[] = []) {
 }
 
 beforeEach(() => {
+  vi.useFakeTimers()
   sent.length = 0
   toasts.length = 0
   uploads.length = 0
@@ -130,6 +138,10 @@ beforeEach(() => {
   setStorageBackend(memoryBackend())
   setSocketFactory(() => (task = new FakeTask()))
   setDeviceAdapter({ vibrate: (ms) => void vibrations.push(ms) })
+})
+
+afterEach(() => {
+  vi.useRealTimers()
 })
 
 describe('sending a text', () => {
@@ -206,7 +218,7 @@ describe('sending a picture', () => {
     setDeviceAdapter({ chooseImage: async () => ['blob:local-1'] })
     const chat = await settledDesk()
     chat.textMsg.value = '还没发的字'
-    await chat.getImage('album')
+    await picked(chat)
     expect(uploads.map((u) => [u.file, u.path])).toEqual([['blob:local-1', 'avatar']])
     uploads[0].success?.({ code: 0, msg: '', data: { upload_url: '/uploads/p.png' } })
     expect(lastTo('app/chat/service-chat.html').options.data).toMatchObject({ content: '/uploads/p.png', type: 3, object: 'customer' })
@@ -229,7 +241,7 @@ describe('sending a picture', () => {
     const chat = await settledDesk()
     toasts.length = 0
     const before = sent.length
-    await chat.getImage('album')
+    await picked(chat)
     reply(uploads[0])
     await settle()
     expect(toasts).toEqual([PICTURE_FAILED_TEXT])
@@ -356,16 +368,11 @@ describe('after a refused socket login', () => {
   })
 
   it('a check the server never answers leaves the session held', async () => {
-    vi.useFakeTimers()
-    try {
-      setStorageSync('sys_token', 't1')
-      const state = useChat({ kind: 'desk', onRefused: () => undefined }).sessionState()
-      expect(pathsSent()).toEqual(['app/chat/service-record.html'])
-      await vi.advanceTimersByTimeAsync(SESSION_CHECK_MS)
-      expect(await state).toBe('held')
-    } finally {
-      vi.useRealTimers()
-    }
+    setStorageSync('sys_token', 't1')
+    const state = useChat({ kind: 'desk', onRefused: () => undefined }).sessionState()
+    expect(pathsSent()).toEqual(['app/chat/service-record.html'])
+    await vi.advanceTimersByTimeAsync(SESSION_CHECK_MS)
+    expect(await state).toBe('held')
   })
 })
 
