@@ -237,6 +237,8 @@ describe('replies that are not replies', () => {
     ['a null code', ok({ code: null })],
     ['an HTML error page', ok('<html><body>Bad gateway</body></html>', 502)],
     ['an HTTP 500 with a record', ok({ code: 0, data: {} }, 500)],
+    ['a redirect with a record', ok({ code: 0, msg: '', data: {} }, 302)],
+    ['a not-modified status with a record', ok({ code: 0, msg: '', data: {} }, 304)],
   ])('%s is logged and reaches only complete', async (_, reply) => {
     const seen = await roundTrip({ show_loading: 1 }, reply)
     expect(seen).toEqual(['complete'])

@@ -18,6 +18,8 @@ describe('replyLost', () => {
     ['a time-out', true, { errMsg: 'request:fail timeout' }],
     ['an error page with status 502', true, answered(502, '<html>502</html>')],
     ['a reply record under status 500', true, answered(500, { code: 0, msg: '' })],
+    ['a reply record under a redirect', true, answered(302, { code: 0, msg: '' })],
+    ['a reply record under status 304', true, answered(304, { code: 0, msg: '' })],
     ['a page of HTML under status 200', true, answered(200, '<html>oops</html>')],
     ['a record without a code', true, answered(200, { msg: '成功' })],
     ['a good reply', false, answered(200, { code: 0, msg: '签约成功', data: {} })],
