@@ -142,7 +142,14 @@ export function fakePost(): FakePost {
   }
 }
 
-/** The titles of the toasts shown from now on in the running test; the toasts themselves are not drawn. */
+/** The toasts shown from now on in the running test, as the platform was asked to show them; none is drawn. */
+export function recordToastCalls(): ui.ToastOptions[] {
+  const calls: ui.ToastOptions[] = []
+  vi.spyOn(ui, 'showToast').mockImplementation((o) => void calls.push(o))
+  return calls
+}
+
+/** The titles of the toasts shown from now on in the running test; none is drawn. */
 export function recordToasts(): string[] {
   const titles: string[] = []
   vi.spyOn(ui, 'showToast').mockImplementation((o) => void titles.push(o.title))
