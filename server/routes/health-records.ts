@@ -1,21 +1,11 @@
 // Stand-in routes of emergency information and the health book (the warnings are listed with the messages).
 import type { EmergencyInfo } from '../../src/common/api'
+import { EMERGENCY_FIELDS } from '../../src/common/api/health/records'
 import { refuse, reply, route, signedIn } from '../route'
 import type { StandInUser } from '../state'
 import { circleOf, findMember } from '../fixtures/health-members'
 import { emergencyInfoOf, healthDocuments, HOSPITALS } from '../fixtures/health-records'
 
-const FIELDS = [
-  'address',
-  'home_number',
-  'home_mobile',
-  'worry_number',
-  'worry_mobile',
-  'community_number',
-  'community_mobile',
-  'hospital',
-  'hospital_mobile',
-] as const satisfies ReadonlyArray<keyof EmergencyInfo>
 const MAX_TEXT = 200
 
 /** The member of the user's circle that a request names; member 0, or one not in the circle, is the user's own entry. */
@@ -36,7 +26,7 @@ route(
   'health/submit-member-contact.html',
   signedIn((req, user) => {
     const texts: Partial<EmergencyInfo> = {}
-    for (const name of FIELDS) {
+    for (const name of EMERGENCY_FIELDS) {
       const value = (req.fields[name] ?? '').trim()
       if (value.length > MAX_TEXT) return refuse(1, '填写的内容过长')
       texts[name] = value
