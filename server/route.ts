@@ -1,7 +1,7 @@
 import type { IncomingHttpHeaders } from 'node:http'
 import type { ApiPath, FieldsOf, ReplyData } from '../src/common/api'
 import type { ApiReply, EnvelopeFields } from '../src/common/api/envelope'
-import type { StandInState } from './state'
+import type { StandInState, StandInUser } from './state'
 
 /** The fields of a path as the stand-in receives them: each one a text, and any one may be missing. */
 export type FieldTexts<F> = { [K in keyof F as string extends K ? never : K]?: string }
@@ -57,6 +57,16 @@ export function reply<T>(data: T, msg = 'ok', extra: { token?: string | number }
 
 export function refuse(code: number, msg: string): Refusal {
   return { code, msg, data: {} }
+}
+
+/** A path for signed-in users: the handler gets the user of the request's token; without one the reply is 3004. */
+export function signedIn<P extends ApiPath>(
+  handler: (req: RouteRequest<P>, user: StandInUser, ctx: RouteContext) => RouteResult<P>,
+): RouteHandler<P> {
+  return (req, ctx) => {
+    const user = ctx.state.userOf(req.fields.token)
+    return user ? handler(req, user, ctx) : refuse(3004, '请先登录')
+  }
 }
 
 /** A test control of one area (POST or GET /__standin/<name>): the JSON body or query in, a JSON answer out. */

@@ -1,7 +1,5 @@
 // Stand-in routes of the booking forms: the offering and hospitals they load, and the orders they create.
-import type { ApiPath } from '../../src/common/api'
-import { refuse, reply, route, type RouteHandler, type RouteRequest, type RouteResult } from '../route'
-import type { StandInUser } from '../state'
+import { refuse, reply, route, signedIn } from '../route'
 import { createOrder, HOSPITAL_LIST, MAX_VISITS, type BookedVisit } from '../fixtures/booking'
 import { MOBILE } from '../fixtures/login'
 import { serviceDetail } from '../fixtures/services'
@@ -10,13 +8,6 @@ import { dateNow } from '../clock'
 const DAY = /^\d{4}-\d{2}-\d{2}$/
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/
 const NO_OFFERING = '该服务不存在或已下架'
-
-function signedIn<P extends ApiPath>(handler: (req: RouteRequest<P>, user: StandInUser) => RouteResult<P>): RouteHandler<P> {
-  return (req, { state }) => {
-    const user = state.userOf(req.fields.token)
-    return user ? handler(req, user) : refuse(3004, '请先登录')
-  }
-}
 
 function today(): string {
   const d = dateNow()

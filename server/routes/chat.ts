@@ -1,5 +1,4 @@
 // Stand-in routes: Request paths of chat: conversation history and sending.
-import type { ApiPath } from '../../src/common/api'
 import { CHAT_TEXT_LIMIT } from '../../src/common/api/chat/chat'
 import { agentChat, pushSoon, pushTo } from '../chat-socket'
 import {
@@ -26,7 +25,7 @@ import {
   agentEntry,
 } from '../fixtures/chat'
 import { providerOf } from '../fixtures/providers'
-import { refuse, reply, route, type RouteContext, type RouteHandler, type RouteRequest, type RouteResult } from '../route'
+import { refuse, reply, route, signedIn } from '../route'
 import type { StandInUser } from '../state'
 import { timeNow } from '../clock'
 
@@ -34,13 +33,6 @@ const EMPTY_TEXT = '请输入聊天内容'
 export const TOO_LONG_TEXT = `消息最多${CHAT_TEXT_LIMIT}字`
 // the other side answers a moment after the message was taken, as a person would
 const REPLY_DELAY_MS = 250
-
-function signedIn<P extends ApiPath>(handler: (req: RouteRequest<P>, user: StandInUser, ctx: RouteContext) => RouteResult<P>): RouteHandler<P> {
-  return (req, ctx) => {
-    const user = ctx.state.userOf(req.fields.token)
-    return user ? handler(req, user, ctx) : refuse(3004, '请先登录')
-  }
-}
 
 /** "1" or "3": a text or a picture; anything else is no message type. */
 function messageType(value: string | undefined): 1 | 3 | undefined {

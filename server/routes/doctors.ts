@@ -1,7 +1,7 @@
 // Stand-in routes of private doctors: the customer's list, detail and signing, and the doctor's profile, workstation and customer records.
 import type { ApiPath } from '../../src/common/api'
 import { isUploadAddress } from '../files'
-import { refuse, reply, route, type RouteContext, type RouteHandler, type RouteRequest, type RouteResult } from '../route'
+import { refuse, reply, route, signedIn, type RouteContext, type RouteHandler, type RouteRequest, type RouteResult } from '../route'
 import type { StandInUser } from '../state'
 import {
   customersOf,
@@ -37,13 +37,6 @@ function pageNumber(text: string | undefined): number {
 function pageOf<T>(all: T[], page: number): { list: T[]; has_next: number } {
   const start = (page - 1) * PAGE_SIZE
   return { list: all.slice(start, start + PAGE_SIZE), has_next: all.length > start + PAGE_SIZE ? 1 : 0 }
-}
-
-function signedIn<P extends ApiPath>(handler: (req: RouteRequest<P>, user: StandInUser, ctx: RouteContext) => RouteResult<P>): RouteHandler<P> {
-  return (req, ctx) => {
-    const user = ctx.state.userOf(req.fields.token)
-    return user ? handler(req, user, ctx) : refuse(3004, '请先登录')
-  }
 }
 
 /** Paths of the doctor's own side: only for a user who is a private doctor. */

@@ -1,6 +1,6 @@
 // Stand-in routes of the family pages: the family, its form, its members and the look-up of a person by user ID.
 import type { ApiPath } from '../../src/common/api'
-import { refuse, reply, route, type RouteHandler, type RouteRequest, type RouteResult } from '../route'
+import { refuse, reply, route, signedIn, type RouteHandler, type RouteRequest, type RouteResult } from '../route'
 import type { StandInState, StandInUser } from '../state'
 import {
   COMMUNITIES,
@@ -19,15 +19,8 @@ import {
 const NO_FAMILY = () => refuse(1, '请先创建家庭')
 const USER_ID = /^[1-9]\d{0,9}$/
 
-function withUser<P extends ApiPath>(handler: (req: RouteRequest<P>, user: StandInUser, state: StandInState) => RouteResult<P>): RouteHandler<P> {
-  return (req, { state }) => {
-    const user = state.userOf(req.fields.token)
-    return user ? handler(req, user, state) : refuse(3004, '请先登录')
-  }
-}
-
 function withFamily<P extends ApiPath>(handler: (req: RouteRequest<P>, user: StandInUser, family: FamilyRecord, state: StandInState) => RouteResult<P>): RouteHandler<P> {
-  return withUser((req, user, state) => {
+  return signedIn((req, user, { state }) => {
     const family = familyOfUser(state, user)
     return family ? handler(req, user, family, state) : NO_FAMILY()
   })
@@ -39,7 +32,7 @@ const othersOf = (family: FamilyRecord, user: StandInUser, origin: string) =>
 
 route(
   'family/index.html',
-  withUser((req, user, state) => {
+  signedIn((req, user, { state }) => {
     const family = familyOfUser(state, user)
     if (!family) return reply({ has_family: 0, list: [] })
     return reply({ has_family: 1, family: familyCard(family), list: othersOf(family, user, req.origin) })
@@ -48,7 +41,7 @@ route(
 
 route(
   'family/edit-index.html',
-  withUser((_req, user, state) => {
+  signedIn((_req, user, { state }) => {
     const family = familyOfUser(state, user)
     const community_list = COMMUNITIES.map((c) => ({ ...c }))
     if (!family) return reply({ community_list })
@@ -59,7 +52,7 @@ route(
 
 route(
   'family/edit-submit.html',
-  withUser((req, user, state) => {
+  signedIn((req, user, { state }) => {
     const { type = '', community_id = '', name = '', phone = '', address = '' } = req.fields
     if (type !== '0' && type !== '1') return refuse(1, '参数错误')
     if (name.trim() === '') return refuse(1, '请输入联络人姓名')
@@ -100,7 +93,7 @@ route('family/family-add-index.html', withFamily(() => reply({ relation_list: [.
 
 route(
   'family/family-member.html',
-  withUser((req, _user, state) => {
+  signedIn((req, _user, { state }) => {
     const uid = (req.fields.family_uid ?? '').trim()
     if (uid === '') return refuse(1, '请输入要绑定的用户ID')
     const person = USER_ID.test(uid) ? personOf(state, Number(uid)) : undefined

@@ -1,7 +1,7 @@
 // Stand-in routes of device binding and of the bed monitor's alert thresholds.
-import type { AlertThresholds, ApiPath } from '../../src/common/api'
-import { refuse, reply, route, type RouteHandler, type RouteRequest, type RouteResult } from '../route'
-import type { StandInState, StandInUser } from '../state'
+import type { AlertThresholds } from '../../src/common/api'
+import { refuse, reply, route, signedIn } from '../route'
+import type { StandInUser } from '../state'
 import { circleOf, findMember } from '../fixtures/health-members'
 import { BED_MONITOR, DEVICE_KINDS, devicesOf, PLATFORM_DEVICES, TAKEN_SN } from '../fixtures/health-device'
 
@@ -22,13 +22,6 @@ const DEFAULT_THRESHOLDS: AlertThresholds = {
   leave_duration: '15分钟',
 }
 
-function withUser<P extends ApiPath>(handler: (req: RouteRequest<P>, user: StandInUser, state: StandInState) => RouteResult<P>): RouteHandler<P> {
-  return (req, { state }) => {
-    const user = state.userOf(req.fields.token)
-    return user ? handler(req, user, state) : refuse(3004, '请先登录')
-  }
-}
-
 /** The bed monitor of that serial among the devices of the user's circle. */
 function monitorOf(user: StandInUser, value: string | undefined): string | undefined {
   const sn = (value ?? '').trim()
@@ -37,12 +30,12 @@ function monitorOf(user: StandInUser, value: string | undefined): string | undef
 
 route(
   'health/member-sn-index.html',
-  withUser(() => reply({ typelist: DEVICE_KINDS.map((kind) => (typeof kind === 'string' ? kind : { ...kind })) })),
+  signedIn(() => reply({ typelist: DEVICE_KINDS.map((kind) => (typeof kind === 'string' ? kind : { ...kind })) })),
 )
 
 route(
   'health/member-sn.html',
-  withUser((req, user, state) => {
+  signedIn((req, user, { state }) => {
     const circle = circleOf(user)
     const asked = (req.fields.member_id ?? '').trim()
     // member 0 (what the record pages send) is the user's own entry
@@ -66,7 +59,7 @@ route(
 
 route(
   'health/warn-result.html',
-  withUser((req, user) => {
+  signedIn((req, user) => {
     const sn = monitorOf(user, req.fields.sn)
     if (!sn) return refuse(1, '未找到该设备')
     return reply({ ...(devicesOf(user).thresholds.get(sn) ?? DEFAULT_THRESHOLDS) })
@@ -75,7 +68,7 @@ route(
 
 route(
   'health/warn-set.html',
-  withUser((req, user) => {
+  signedIn((req, user) => {
     const sn = monitorOf(user, req.fields.sn)
     if (!sn) return refuse(1, '未找到该设备')
     const next = { ...DEFAULT_THRESHOLDS }

@@ -1,21 +1,11 @@
 // Stand-in routes of emergency information and the health book (the warnings are listed with the messages).
-import type { ApiPath, EmergencyInfo } from '../../src/common/api'
-import { refuse, reply, route, type RouteHandler, type RouteRequest, type RouteResult } from '../route'
+import type { EmergencyInfo } from '../../src/common/api'
+import { EMERGENCY_FIELDS } from '../../src/common/api/health/records'
+import { refuse, reply, route, signedIn } from '../route'
 import type { StandInUser } from '../state'
 import { circleOf, findMember } from '../fixtures/health-members'
 import { emergencyInfoOf, healthDocuments, HOSPITALS } from '../fixtures/health-records'
 
-const FIELDS = [
-  'address',
-  'home_number',
-  'home_mobile',
-  'worry_number',
-  'worry_mobile',
-  'community_number',
-  'community_mobile',
-  'hospital',
-  'hospital_mobile',
-] as const satisfies ReadonlyArray<keyof EmergencyInfo>
 const MAX_TEXT = 200
 
 /** The member of the user's circle that a request names; member 0, or one not in the circle, is the user's own entry. */
@@ -24,16 +14,9 @@ function memberOf(user: StandInUser, value: string | undefined): number {
   return findMember(circle, value)?.member_id ?? circle.my_member_id
 }
 
-function withUser<P extends ApiPath>(handler: (req: RouteRequest<P>, user: StandInUser) => RouteResult<P>): RouteHandler<P> {
-  return (req, { state }) => {
-    const user = state.userOf(req.fields.token)
-    return user ? handler(req, user) : refuse(3004, '请先登录')
-  }
-}
-
 route(
   'health/member-contact.html',
-  withUser((req, user) => {
+  signedIn((req, user) => {
     const member_id = memberOf(user, req.fields.member_id)
     return reply({ member_id, info: { ...emergencyInfoOf(user, String(member_id)) }, hospital: [...HOSPITALS] })
   }),
@@ -41,9 +24,9 @@ route(
 
 route(
   'health/submit-member-contact.html',
-  withUser((req, user) => {
+  signedIn((req, user) => {
     const texts: Partial<EmergencyInfo> = {}
-    for (const name of FIELDS) {
+    for (const name of EMERGENCY_FIELDS) {
       const value = (req.fields[name] ?? '').trim()
       if (value.length > MAX_TEXT) return refuse(1, '填写的内容过长')
       texts[name] = value
@@ -55,5 +38,5 @@ route(
 
 route(
   'health/member-health-article-list.html',
-  withUser((req) => reply(healthDocuments((req.fields.type ?? '').trim()))),
+  signedIn((req) => reply(healthDocuments((req.fields.type ?? '').trim()))),
 )

@@ -1,7 +1,6 @@
 // Stand-in routes of the measurement input pages and the heart-rate alert setting.
-import type { ApiPath, SugarPeriod } from '../../src/common/api'
-import { refuse, reply, route, type RouteHandler, type RouteRequest, type RouteResult } from '../route'
-import type { StandInUser } from '../state'
+import type { SugarPeriod } from '../../src/common/api'
+import { refuse, reply, route, signedIn } from '../route'
 import { addReading, alertOf, dayOf, isMeasurementType, memberIdOf, setAlert, timeOf } from '../fixtures/readings'
 import { dateNow } from '../clock'
 
@@ -22,13 +21,6 @@ const PLAUSIBLE: Record<number, Array<[string, number, number]>> = {
   4: [['血氧', 50, 100]],
 }
 
-function withUser<P extends ApiPath>(handler: (req: RouteRequest<P>, user: StandInUser) => RouteResult<P>): RouteHandler<P> {
-  return (req, { state }) => {
-    const user = state.userOf(req.fields.token)
-    return user ? handler(req, user) : refuse(3004, '请先登录')
-  }
-}
-
 /** A real day and time, "YYYY-MM-DD HH:MM", no later than tomorrow (the phone's today may be ahead of the server's). */
 function takenAt(text: string | undefined, now: Date): { day: string; time: string } | undefined {
   const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/.exec(text ?? '')
@@ -42,7 +34,7 @@ function takenAt(text: string | undefined, now: Date): { day: string; time: stri
 
 route(
   'health/create-health.html',
-  withUser((req, user) => {
+  signedIn((req, user) => {
     const f = req.fields
     const member_id = memberIdOf(user, f.member_id)
     if (member_id === undefined) return refuse(1, '成员不存在')
@@ -75,7 +67,7 @@ route(
 
 route(
   'health/member-health-set-index.html',
-  withUser((req, user) => {
+  signedIn((req, user) => {
     const member_id = memberIdOf(user, req.fields.member_id)
     if (member_id === undefined) return refuse(1, '成员不存在')
     if (req.fields.type !== '1') return refuse(1, '未知的记录类型')
@@ -85,7 +77,7 @@ route(
 
 route(
   'health/member-health-set.html',
-  withUser((req, user) => {
+  signedIn((req, user) => {
     const member_id = memberIdOf(user, req.fields.member_id)
     if (member_id === undefined) return refuse(1, '成员不存在')
     if (req.fields.type !== '1') return refuse(1, '未知的记录类型')

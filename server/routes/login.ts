@@ -1,7 +1,6 @@
-import type { ApiPath } from '../../src/common/api'
 import { isUploadAddress } from '../files'
-import { refuse, reply, route, type RouteHandler, type RouteRequest, type RouteResult } from '../route'
-import type { StandInState, StandInUser } from '../state'
+import { refuse, reply, route, signedIn } from '../route'
+import type { StandInState } from '../state'
 import {
   canViewReply,
   CARD_ID,
@@ -16,7 +15,6 @@ import {
 } from '../fixtures/login'
 import { dateNow } from '../clock'
 
-const NOT_LOGGED_IN = () => refuse(3004, '请先登录')
 const DATE = /^\d{4}-\d{2}-\d{2}$/
 
 /** Spends the code sent to `mobile`; a code for a new number (`type` 1) proves nothing else. */
@@ -26,13 +24,6 @@ function spendCode(state: StandInState, mobile: string, vcode: string, type: '' 
   if (sent.code !== vcode) return '验证码错误'
   state.smsCodes.delete(mobile)
   return ''
-}
-
-function withUser<P extends ApiPath>(handler: (req: RouteRequest<P>, user: StandInUser, state: StandInState) => RouteResult<P>): RouteHandler<P> {
-  return (req, { state }) => {
-    const user = state.userOf(req.fields.token)
-    return user ? handler(req, user, state) : NOT_LOGGED_IN()
-  }
 }
 
 route('login/send-code.html', (req, { state }) => {
@@ -57,7 +48,7 @@ route('login/login.html', (req, { state }) => {
   return reply({}, '登录成功', { token: state.issueToken(user.id) })
 })
 
-route('login/can-view.html', withUser((_req, user) => canViewReply(user)))
+route('login/can-view.html', signedIn((_req, user) => canViewReply(user)))
 
 route('login/wx-login.html', (req, { state }) => {
   const code = req.fields.code ?? ''
@@ -94,7 +85,7 @@ route('member/bind-mobile-wx.html', (req, { state }) => {
 
 route(
   'member/bind-mobile-check.html',
-  withUser((req, user, state) => {
+  signedIn((req, user, { state }) => {
     const { mobile = '', vcode = '' } = req.fields
     if (mobile !== user.mobile) return refuse(1, '手机号与当前账号不一致')
     const problem = spendCode(state, mobile, vcode, '')
@@ -106,7 +97,7 @@ route(
 
 route(
   'member/bind-mobile.html',
-  withUser((req, user, state) => {
+  signedIn((req, user, { state }) => {
     const { mobile = '', vcode = '' } = req.fields
     if (user.mobile && !user.mobileProved) return refuse(1, '请先验证原手机号')
     if (!MOBILE.test(mobile)) return refuse(1, '请填写正确的手机号')
@@ -120,11 +111,11 @@ route(
   }),
 )
 
-route('member/edit-member-info-index.html', withUser((_req, user) => memberInfoReply(user)))
+route('member/edit-member-info-index.html', signedIn((_req, user) => memberInfoReply(user)))
 
 route(
   'member/edit-member-info.html',
-  withUser((req, user) => {
+  signedIn((req, user) => {
     const { nickname = '', sex = '', birthday = '', icon = '' } = req.fields
     if (nickname === '') return refuse(1, '请输入姓名')
     if (sex !== '' && sex !== '0' && sex !== '1') return refuse(1, '请选择性别')
@@ -140,11 +131,11 @@ route(
   }),
 )
 
-route('member/verified-index.html', withUser((_req, user) => realNameReply(user.realName)))
+route('member/verified-index.html', signedIn((_req, user) => realNameReply(user.realName)))
 
 route(
   'member/verified-submit.html',
-  withUser((req, user) => {
+  signedIn((req, user) => {
     const { name = '', card_id = '', card_front_pic = '', card_back_pic = '' } = req.fields
     const before = user.realName
     if (before?.status === 1) return refuse(1, '请等待审核')
@@ -161,4 +152,4 @@ route(
   }),
 )
 
-route('member/setting-index.html', withUser((_req, user) => settingReply(user)))
+route('member/setting-index.html', signedIn((_req, user) => settingReply(user)))

@@ -1,16 +1,7 @@
 // Stand-in routes: Request paths of the me tab, the health steward, collections, the invitation poster and feedback.
-import type { ApiPath } from '../../src/common/api'
-import { refuse, reply, route, type RouteHandler, type RouteRequest, type RouteResult } from '../route'
-import type { StandInUser } from '../state'
+import { refuse, reply, route, signedIn } from '../route'
 import { butlerOf, collectionsOf, feedbackOf, MAX_CONTACT, MAX_OPINION, memberSummary, shareOf } from '../fixtures/member'
 import { timeNow } from '../clock'
-
-function signedIn<P extends ApiPath>(handler: (req: RouteRequest<P>, user: StandInUser) => RouteResult<P>): RouteHandler<P> {
-  return (req, { state }) => {
-    const user = state.userOf(req.fields.token)
-    return user ? handler(req, user) : refuse(3004, '请先登录')
-  }
-}
 
 route('member/index.html', signedIn((req, user) => reply(memberSummary(user, req.origin))))
 

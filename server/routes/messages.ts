@@ -1,16 +1,7 @@
 // Stand-in routes: Request paths of the user's messages: the latest of all kinds and the list of one kind.
-import type { ApiPath } from '../../src/common/api'
-import { refuse, reply, route, type RouteHandler, type RouteRequest, type RouteResult } from '../route'
-import type { StandInUser } from '../state'
+import { refuse, reply, route, signedIn } from '../route'
 import { latestMessages, messagePage, messagesOf } from '../fixtures/messages'
 import { warningPage } from '../fixtures/health-records'
-
-function signedIn<P extends ApiPath>(handler: (req: RouteRequest<P>, user: StandInUser) => RouteResult<P>): RouteHandler<P> {
-  return (req, { state }) => {
-    const user = state.userOf(req.fields.token)
-    return user ? handler(req, user) : refuse(3004, '请先登录')
-  }
-}
 
 route('message/index.html', signedIn((req, user) =>
   reply({

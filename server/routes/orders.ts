@@ -1,15 +1,6 @@
 // Stand-in routes of the customer's bookings: the list by status, cancelling, evaluating.
-import type { ApiPath } from '../../src/common/api'
-import { refuse, reply, route, type RouteHandler, type RouteRequest, type RouteResult } from '../route'
-import type { StandInUser } from '../state'
+import { refuse, reply, route, signedIn } from '../route'
 import { customerView, orderByRecordId, ordersOfTab, PAGE_SIZE, STATUS_TEXT } from '../fixtures/orders'
-
-function signedIn<P extends ApiPath>(handler: (req: RouteRequest<P>, user: StandInUser) => RouteResult<P>): RouteHandler<P> {
-  return (req, { state }) => {
-    const user = state.userOf(req.fields.token)
-    return user ? handler(req, user) : refuse(3004, '请先登录')
-  }
-}
 
 const whole = (text: string | undefined) => (/^\d+$/.test((text ?? '').trim()) ? Number(text) : Number.NaN)
 

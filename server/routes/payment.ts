@@ -1,18 +1,9 @@
 // Stand-in routes of paying a service order and of exchanging a WeChat web code for an open id.
-import type { ApiPath } from '../../src/common/api'
-import { control, refuse, reply, route, type RouteHandler, type RouteRequest, type RouteResult } from '../route'
-import type { StandInUser } from '../state'
+import { control, refuse, reply, route, signedIn } from '../route'
 import { balanceOf, dueOf, exchangeCode, expire, notifyWxPaid, payableOrder, payByBalance, payByWechat, secondsLeft, yuan } from '../fixtures/payment'
 import { couponFitsOrder, couponRow, heldCoupon, usableCoupons } from '../fixtures/wallet'
 
 const NO_ORDER = '订单不存在'
-
-function signedIn<P extends ApiPath>(handler: (req: RouteRequest<P>, user: StandInUser) => RouteResult<P>): RouteHandler<P> {
-  return (req, { state }) => {
-    const user = state.userOf(req.fields.token)
-    return user ? handler(req, user) : refuse(3004, '请先登录')
-  }
-}
 
 route('accompany/order-pay-index.html', signedIn((req, user) => {
   const order = payableOrder(user, req.fields.order_id)

@@ -1,23 +1,13 @@
 // Stand-in routes: Request paths of provider registration and review, for nurses and private doctors.
-import type { ApiPath } from '../../src/common/api'
-import { control, refuse, reply, route, type RouteHandler, type RouteRequest, type RouteResult } from '../route'
+import { control, refuse, reply, route, signedIn } from '../route'
 import type { StandInState, StandInUser } from '../state'
 import { applyAsDoctor, applyAsNurse, decide, qualificationOf, realInfoOf, reviewOf, type Kind } from '../fixtures/registration'
 
-const NOT_LOGGED_IN = () => refuse(3004, '请先登录')
-
-function withUser<P extends ApiPath>(handler: (req: RouteRequest<P>, user: StandInUser) => RouteResult<P>): RouteHandler<P> {
-  return (req, { state }) => {
-    const user = state.userOf(req.fields.token)
-    return user ? handler(req, user) : NOT_LOGGED_IN()
-  }
-}
-
-route('doctor/get-real-info.html', withUser((req, user) => reply(realInfoOf(req.origin, user))))
+route('doctor/get-real-info.html', signedIn((req, user) => reply(realInfoOf(req.origin, user))))
 
 route(
   'login/nurse-reg.html',
-  withUser((req, user) => {
+  signedIn((req, user) => {
     const problem = applyAsNurse(user, req.fields)
     return problem ? refuse(1, problem) : reply({}, '提交成功，请等待审核')
   }),
@@ -25,7 +15,7 @@ route(
 
 route(
   'doctor/reg.html',
-  withUser((req, user) => {
+  signedIn((req, user) => {
     const problem = applyAsDoctor(user, req.fields)
     return problem ? refuse(1, problem) : reply({}, '提交成功，请等待审核')
   }),
@@ -34,7 +24,7 @@ route(
 for (const kind of ['nurse', 'doctor'] as const) {
   route(
     `${kind}/judge-index.html`,
-    withUser((_req, user) => {
+    signedIn((_req, user) => {
       const review = reviewOf(user, kind)
       return review ? reply(review.data, review.msg) : refuse(1, '您还未提交申请')
     }),
@@ -43,7 +33,7 @@ for (const kind of ['nurse', 'doctor'] as const) {
 
 route(
   'nurse/look-info.html',
-  withUser((req, user) => {
+  signedIn((req, user) => {
     const info = qualificationOf(req.origin, user)
     return info ? reply({ info }) : refuse(1, '暂无认证信息')
   }),

@@ -1,6 +1,6 @@
 // Stand-in routes of the shop: goods, cart, addresses, checkout and shop orders.
-import type { ApiPath, PayType, WxPayParams } from '../../src/common/api'
-import { refuse, reply, route, type RouteHandler, type RouteRequest, type RouteResult } from '../route'
+import type { PayType, WxPayParams } from '../../src/common/api'
+import { refuse, reply, route, signedIn } from '../route'
 import type { StandInUser } from '../state'
 import { balanceOf, closePrepays, spendBalance, wxPrepay, yuan } from '../fixtures/payment'
 import {
@@ -33,13 +33,6 @@ import {
 const CUSTOM_URL = '/mp/static/external.html'
 const MAX_REMARK = 200
 const MAX_TEXT = 100
-
-function signedIn<P extends ApiPath>(handler: (req: RouteRequest<P>, user: StandInUser) => RouteResult<P>): RouteHandler<P> {
-  return (req, { state }) => {
-    const user = state.userOf(req.fields.token)
-    return user ? handler(req, user) : refuse(3004, '请先登录')
-  }
-}
 
 /** A page number of a list request; 0 for anything that is none. */
 function pageOf(text: string | undefined): number {

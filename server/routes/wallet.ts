@@ -1,7 +1,5 @@
 // Stand-in routes: Request paths of the balance, recharge, coupons and promotions.
-import type { ApiPath } from '../../src/common/api'
-import { refuse, reply, route, type RouteHandler, type RouteRequest, type RouteResult } from '../route'
-import type { StandInUser } from '../state'
+import { refuse, reply, route, signedIn } from '../route'
 import { balanceOf, dueOf, payableOrder, yuan } from '../fixtures/payment'
 import {
   BALANCE_PAGE,
@@ -17,13 +15,6 @@ import {
   usableCoupons,
   usableRow,
 } from '../fixtures/wallet'
-
-function signedIn<P extends ApiPath>(handler: (req: RouteRequest<P>, user: StandInUser) => RouteResult<P>): RouteHandler<P> {
-  return (req, { state }) => {
-    const user = state.userOf(req.fields.token)
-    return user ? handler(req, user) : refuse(3004, '请先登录')
-  }
-}
 
 const pageOf = (text: string | undefined) => (/^\d+$/.test((text ?? '').trim()) ? Number(text) : 0)
 

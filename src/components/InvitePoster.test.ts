@@ -1,13 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import ownPoster from '@/static/image/other/image-009.svg'
+import { recordToasts } from '@/test-kit/fake-post'
 import InvitePoster from './InvitePoster.vue'
 
-const toasts: string[] = []
-vi.mock('@/common/tool', () => ({ showToast: (title: string) => void toasts.push(title) }))
-
-afterEach(() => {
-  toasts.length = 0
+let toasts: string[]
+beforeEach(() => {
+  toasts = recordToasts()
 })
 
 const POSTER = 'https://res.example.test/poster/7.png'

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { connectSocket } from './socket'
+import { connectSocket, socketSlot } from './socket'
 
 class FakeSocket {
   static CONNECTING = 0
@@ -59,5 +59,48 @@ describe('socket client', () => {
     expect(FakeSocket.last.sent).toEqual(['{"type":"ping"}'])
     expect(got).toEqual(['{"type":"pong"}'])
     expect(FakeSocket.last.closed).toBe(false)
+  })
+})
+
+describe('one connection at a time', () => {
+  function opened() {
+    vi.stubGlobal('WebSocket', FakeSocket)
+    const heard: string[] = []
+    const slot = socketSlot()
+    const open = (name: string) => {
+      slot.open('ws://chat.example/ws', {
+        onOpen: () => heard.push(`${name} open`),
+        onMessage: (text) => heard.push(`${name} ${text}`),
+        onLost: () => heard.push(`${name} lost`),
+      })
+      return FakeSocket.last
+    }
+    return { slot, heard, open }
+  }
+
+  it.each<[string, (first: FakeSocket) => void]>([
+    ['opens', (s) => s.onopen?.()],
+    ['sends a frame', (s) => s.onmessage?.({ data: 'late' })],
+    ['fails', (s) => s.onerror?.()],
+  ])('closes the connection held when another opens, and hears nothing more of it when it %s', (_, late) => {
+    const { slot, heard, open } = opened()
+    const first = open('first')
+    const second = open('second')
+    expect([first.closed, second.closed, slot.current !== undefined]).toEqual([true, false, true])
+    late(first)
+    second.onmessage?.({ data: 'now' })
+    expect(heard).toEqual(['second now'])
+  })
+
+  it('hears nothing of a connection after it was closed, and tells of one the server ended', () => {
+    const { slot, heard, open } = opened()
+    const first = open('first')
+    first.onmessage?.({ data: 'hello' })
+    first.onclose?.({ code: 1006, reason: '' })
+    expect(heard).toEqual(['first hello', 'first lost'])
+    const second = open('second')
+    slot.close()
+    second.onmessage?.({ data: 'late' })
+    expect([second.closed, slot.current, heard.length]).toEqual([true, undefined, 2])
   })
 })

@@ -62,3 +62,58 @@ export function setSocketFactory(next: SocketFactory): void {
 export function connectSocket(url: string): SocketTask {
   return factory(url)
 }
+
+export interface SocketHandlers {
+  onOpen?(task: SocketTask): void
+  onMessage?(text: string, task: SocketTask): void
+  /** The connection closed, failed, or never opened. */
+  onLost?(task: SocketTask): void
+}
+
+/** A page's one live connection: `open` ends the one held and starts another. */
+export interface SocketSlot {
+  open(url: string, handlers: SocketHandlers): SocketTask
+  close(): void
+  readonly current: SocketTask | undefined
+}
+
+/**
+ * At most one connection at a time: opening again and closing end the one held, and events of an ended connection
+ * reach no handler, so a late frame of an earlier connection never lands on the page.
+ */
+export function socketSlot(): SocketSlot {
+  let held: SocketTask | undefined
+
+  function close(): void {
+    const task = held
+    held = undefined
+    task?.close(1000)
+  }
+
+  function open(url: string, handlers: SocketHandlers): SocketTask {
+    close()
+    const task = connectSocket(url)
+    held = task
+    const live = () => held === task
+    task.onOpen(() => {
+      if (live()) handlers.onOpen?.(task)
+    })
+    task.onMessage((text) => {
+      if (live()) handlers.onMessage?.(text, task)
+    })
+    const lost = () => {
+      if (live()) handlers.onLost?.(task)
+    }
+    task.onClose(lost)
+    task.onError(lost)
+    return task
+  }
+
+  return {
+    open,
+    close,
+    get current() {
+      return held
+    },
+  }
+}

@@ -2,10 +2,9 @@ import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { test, expect, loginAs, type StandInControl } from './fixtures'
 import { SMS_CODE } from '../../server/fixtures/login'
+import { WECHAT_UA } from './wechat'
 
 const photo = { name: 'photo.png', mimeType: 'image/png', buffer: readFileSync(new URL('../../server/public/static/photo.png', import.meta.url)) }
-const WECHAT_UA =
-  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36 MicroMessenger/8.0.47.2560 NetType/WIFI Language/zh_CN'
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name })
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)

@@ -3,7 +3,7 @@ import { test, expect, loginAs, type StandInControl } from './fixtures'
 import { nextFrame, reachBottom, replies } from './page-waits'
 import { HOSTILE_DOCTOR_ID, OWN_DOCTOR_ID, RECORDED_CUSTOMER_UID } from '../../server/fixtures/doctors'
 import { DOCTOR_MOBILE } from '../../server/fixtures/providers'
-import { bridgeArrives, fakeBridge, WECHAT_UA } from './wechat-bridge'
+import { bridgeArrives, fakeBridge, WECHAT_UA } from './wechat'
 
 const LIST = 'doctor/get-private-doctor-list.html'
 const INFO = 'doctor/private-doctor-info.html'

@@ -1,9 +1,11 @@
 // Each worker runs its own stand-in server, so the overrides and state of one test never reach another's.
 import { test as base, expect, type Page } from '@playwright/test'
 import { appEnv } from '../../build/env'
-import { createStandIn } from '../../server/app'
+import { createStandIn, type LoggedRequest, type Override } from '../../server/app'
 import { parseMoment } from '../../server/clock'
 import { isContractLine } from '../../server/contract'
+
+export type { LoggedRequest, Override }
 
 const env = appEnv()
 
@@ -11,26 +13,6 @@ const env = appEnv()
 export interface StandInOptions {
   secretOpen: string
   distDir: string
-}
-
-export interface Override {
-  path: string
-  code?: number
-  msg?: string
-  data?: unknown
-  token?: string | number
-  delay?: number
-  drop?: boolean
-  body?: string
-  status?: number
-  times?: number
-}
-
-export interface LoggedRequest {
-  path: string
-  fields: Record<string, string>
-  signOk: boolean
-  time: number
 }
 
 export class StandInControl {

@@ -2,12 +2,11 @@ import type { Locator, Page } from '@playwright/test'
 import { test, expect, loginAs, type StandInControl } from './fixtures'
 import { homeData } from '../../server/fixtures/home'
 import { nextFrame, replies } from './page-waits'
+import { WECHAT_UA } from './wechat'
 
 const home = '/pages/index/index'
 // the banner pictures the stand-in sends
 const banners = (scope: Page | Locator) => scope.locator('img[src*="/banner"]')
-const WECHAT_UA =
-  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36 MicroMessenger/8.0.47.2560 NetType/WIFI Language/zh_CN'
 
 test.describe('home tab', () => {
   test('draws banners, grid, notice, lectures, department experts and institutions from the home reply', async ({ page, standIn }) => {

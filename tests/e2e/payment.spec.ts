@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, loginAs, type StandInControl } from './fixtures'
 import { EXPIRED_ORDER_ID, SAMPLE_ORDER_ID, SHORT_BALANCE_MOBILE } from '../../server/fixtures/payment'
-import { fakeBridge, WECHAT_UA, wxPayCalls } from './wechat-bridge'
+import { fakeBridge, WECHAT_UA, wxPayCalls } from './wechat'
 import { hitArea } from './tap-targets'
 import { UNPAID_ORDER_ID } from '../../server/fixtures/shop'
 

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, loginAs, type StandInControl } from './fixtures'
 import { NO_ADDRESS_MOBILE, UNPAID_ORDER_ID } from '../../server/fixtures/shop'
-import { fakeBridge, WECHAT_UA, wxPayCalls } from './wechat-bridge'
+import { fakeBridge, WECHAT_UA, wxPayCalls } from './wechat'
 
 const DONE = '支付成功，可在我的订单中查看'
 

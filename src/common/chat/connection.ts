@@ -2,7 +2,7 @@
 import { toRaw } from 'vue'
 import config from '@/config'
 import { globalData } from '@/global-data'
-import { connectSocket, getStorageText, type SocketTask } from '@/platform'
+import { getStorageText, socketSlot, type SocketTask } from '@/platform'
 import { serverText } from '../values/server-values'
 import { decodeFrame, encodeFrame, HEARTBEAT_FRAME, loginFrame, type InFrame, type OutFrame } from './frames'
 
@@ -30,7 +30,7 @@ export interface ChatConnection {
  * the earlier ones, and frames of an ended connection are not handed on.
  */
 export function createChatConnection(options: ChatConnectionOptions): ChatConnection {
-  let task: SocketTask | undefined
+  const slot = socketSlot()
   let heart: ReturnType<typeof setInterval> | undefined
 
   function stopHeartbeat(): void {
@@ -48,42 +48,33 @@ export function createChatConnection(options: ChatConnectionOptions): ChatConnec
 
   function close(): void {
     stopHeartbeat()
-    const held = task
-    task = undefined
-    held?.close(1000)
+    slot.close()
   }
 
   function open(): void {
-    close()
-    const current = connectSocket(config.chat_url)
-    task = current
-    const live = () => task === current
-    current.onOpen(() => {
-      if (live()) current.send(encodeFrame(loginFrame(getStorageText('sys_token')), options.scrambled))
+    stopHeartbeat()
+    slot.open(config.chat_url, {
+      onOpen: (current) => current.send(encodeFrame(loginFrame(getStorageText('sys_token')), options.scrambled)),
+      onMessage(text, current) {
+        const frame = decodeFrame(text, options.scrambled)
+        if (!frame) return
+        if (frame.type !== 'login') return options.onFrame(frame)
+        if (frame.code === 0 || frame.code === '0') {
+          startHeartbeat(current)
+          return options.onLoggedIn()
+        }
+        close()
+        options.onLoginRefused(serverText(frame.msg))
+      },
+      onLost() {
+        close()
+        options.onLost()
+      },
     })
-    current.onMessage((text) => {
-      if (!live()) return
-      const frame = decodeFrame(text, options.scrambled)
-      if (!frame) return
-      if (frame.type !== 'login') return options.onFrame(frame)
-      if (frame.code === 0 || frame.code === '0') {
-        startHeartbeat(current)
-        return options.onLoggedIn()
-      }
-      close()
-      options.onLoginRefused(serverText(frame.msg))
-    })
-    const lost = () => {
-      if (!live()) return
-      close()
-      options.onLost()
-    }
-    current.onClose(lost)
-    current.onError(lost)
   }
 
   function send(data: OutFrame['data'], type: string): void {
-    task?.send(encodeFrame({ type, data }, options.scrambled))
+    slot.current?.send(encodeFrame({ type, data }, options.scrambled))
   }
 
   return { open, close, send }

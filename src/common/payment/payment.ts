@@ -21,7 +21,7 @@ import { requestWxPayment, type WxPayOutcome } from '@/platform/wxpay'
 import { guarded } from '../http/guard'
 import { navigateTo } from '../navigation/jump'
 import { replyLost } from '../http/lost-reply'
-import { formatExact, formatFixed2, ZERO, type Money } from '../values/money'
+import { addMoney, compareMoney, formatExact, formatFixed2, multiplyMoney, ZERO, type Money } from '../values/money'
 import { common_post } from '../http/request'
 import { dataOf, serverText } from '../values/server-values'
 import { showToast } from '../toast'
@@ -46,11 +46,8 @@ export function sumText(amount: Money): string {
 
 /** The amount due less the reduction, never below zero. */
 export function totalAfter(due: Money, reduction: Money): Money {
-  const left = { units: -reduction.units, scale: reduction.scale }
-  const [a, b] = [due, left]
-  const scale = Math.max(a.scale, b.scale)
-  const units = a.units * 10n ** BigInt(scale - a.scale) + b.units * 10n ** BigInt(scale - b.scale)
-  return units > 0n ? { units, scale } : ZERO
+  const left = addMoney(due, multiplyMoney(reduction, -1))
+  return compareMoney(left, ZERO) > 0 ? left : ZERO
 }
 
 export interface PayContext {

@@ -1,16 +1,16 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { PAGE_CONTEXT, PageContext } from '@/platform/context'
-import type { EnvelopeOptions } from '@/common/tool'
 import { globalData } from '@/global-data'
+import { fakePost, recordToasts, type FakePost } from '@/test-kit/fake-post'
 import HospitalDetail from './hospitaldetail.vue'
 
-const posted: Array<EnvelopeOptions> = []
-vi.mock('@/common/tool', () => ({
-  common_post: (o: EnvelopeOptions) => void posted.push(o),
-  showToast: vi.fn(),
-}))
+let server: FakePost
+beforeEach(() => {
+  server = fakePost()
+  recordToasts()
+})
 
 async function open(query: Record<string, string>) {
   const ctx = new PageContext('pages/index/hospitaldetail', query, undefined, [])
@@ -21,7 +21,6 @@ async function open(query: Record<string, string>) {
 }
 
 afterEach(() => {
-  posted.length = 0
   globalData.is_test = 0
 })
 
@@ -37,14 +36,14 @@ describe('institution detail', () => {
     // the window title the page set for itself, shown while it is on top
     expect(wrapper.pageCtx.title).toBe(title)
     expect(wrapper.text().includes('预约挂号')).toBe(row)
-    expect(posted[0]).toMatchObject({ url: 'institution/detail.html', data: { id: '7' } })
+    expect(server.sent[0]).toMatchObject({ url: 'institution/detail.html', data: { id: '7' } })
   })
 
   it('asks for id 0 without an id and keeps "暂无详情" until a good reply', async () => {
     const wrapper = await open({})
-    expect(posted[0].data).toEqual({ id: 0 })
+    expect(server.sent[0].data).toEqual({ id: '0' })
     expect(wrapper.text()).toContain('暂无详情')
-    posted[0].success?.({ code: 1, msg: 'x', data: {} }, {} as never)
+    await server.sent[0].refuse('x')
     await nextTick()
     expect(wrapper.text()).toContain('暂无详情')
   })
@@ -52,7 +51,7 @@ describe('institution detail', () => {
   it('shows the reply and nothing under the introduction when its content is empty', async () => {
     const wrapper = await open({ type: '1', id: '3' })
     const detail = { title: '康宁医院', img: '', detail: '三甲', tag_list: ['医保定点'], address: '健康路1号', phone: '', href: '', weixin_href: '', content: '' }
-    posted[0].success?.({ code: 0, msg: '', data: { detail } }, {} as never)
+    await server.sent[0].answer({ detail })
     await nextTick()
     expect(wrapper.text()).toContain('健康路1号')
     expect(wrapper.text()).toContain('医保定点')

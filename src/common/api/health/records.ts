@@ -2,18 +2,21 @@
 import type { ServerId } from '../../values/server-values'
 import type { NoData } from '../account/shell'
 
+/** The fields of a member's emergency record, in the form's order: the page and the stand-in both read this list. */
+export const EMERGENCY_FIELDS = [
+  'address',
+  'home_number',
+  'home_mobile',
+  'worry_number',
+  'worry_mobile',
+  'community_number',
+  'community_mobile',
+  'hospital',
+  'hospital_mobile',
+] as const
+
 /** A member's emergency record: every field a text, sent back whole on a save. */
-export type EmergencyInfo = {
-  address: string
-  home_number: string
-  home_mobile: string
-  worry_number: string
-  worry_mobile: string
-  community_number: string
-  community_mobile: string
-  hospital: string
-  hospital_mobile: string
-}
+export type EmergencyInfo = { [K in (typeof EMERGENCY_FIELDS)[number]]: string }
 
 /** Reply of `health/member-contact.html`: the member the server chose, the record and the hospitals offered. */
 export interface MemberContactData {

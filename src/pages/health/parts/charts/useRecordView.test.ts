@@ -2,33 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { PAGE_CONTEXT, PageContext } from '@/platform/context'
-import type { ApiReply } from '@/common/api/envelope'
-import type { EnvelopeOptions } from '@/common/tool'
 import type { ChartedType } from '@/common/api'
+import { fakePost, type PostedRequest } from '@/test-kit/fake-post'
 import { useRecordView, type RecordOverview } from './useRecordView'
 
-interface Sent {
-  options: EnvelopeOptions
-  answer(code: number, data?: unknown, msg?: string): void
-  lose(): void
-}
-const sent: Sent[] = []
-
-vi.mock('@/common/tool', () => ({
-  common_post(options: EnvelopeOptions) {
-    sent.push({
-      options,
-      answer(code, data = {}, msg = '') {
-        options.success?.({ code, msg, data } as ApiReply<unknown>, {} as never)
-        options.complete?.({ errMsg: 'request:ok' }, {} as never)
-      },
-      lose() {
-        options.complete?.({ errMsg: 'request:fail' }, {} as never)
-      },
-    })
-    return undefined
-  },
-}))
+let sent: PostedRequest[]
 
 const points = (value: number) => ({ list: [{ name: '08:00', value }], value_max: value, value_avg: value, value_min: value })
 
@@ -46,10 +24,10 @@ function mountView(type: ChartedType = 1, overview?: RecordOverview) {
   return Object.assign(view, { show: () => ctx.fire('show') })
 }
 
-const asked = () => sent.map((s) => [s.options.url, s.options.data?.mode ?? '', s.options.data?.date ?? ''])
+const asked = () => sent.map((s) => [s.url, s.data.mode ?? '', s.data.date ?? ''])
 
 beforeEach(() => {
-  sent.length = 0
+  sent = fakePost().sent
   vi.useFakeTimers()
   vi.setSystemTime(new Date('2027-03-01T09:00:00+08:00'))
 })
@@ -59,33 +37,33 @@ afterEach(() => {
 })
 
 describe('record page tabs', () => {
-  it('files a late day reply under its day, and sends the month load after it instead of losing it', () => {
+  it('files a late day reply under its day, and sends the month load after it instead of losing it', async () => {
     const view = mountView()
     view.chooseitem(2)
     expect(sent).toHaveLength(1)
-    sent[0].answer(0, points(66))
-    expect(sent.map((s) => s.options.data?.mode)).toEqual([1, 2])
+    await sent[0].answer(points(66))
+    expect(sent.map((s) => s.data.mode)).toEqual(['1', '2'])
     expect(view.shown.value).toBeUndefined()
     expect(view.status.value).toBe('loading')
-    sent[1].answer(0, points(80))
+    await sent[1].answer(points(80))
     expect(view.shown.value?.data.value_max).toBe(80)
     view.chooseitem(1)
     // the day's chart comes back at once while it reloads
     expect(view.shown.value?.data.value_max).toBe(66)
   })
 
-  it('never shows the chart of another day for the day on the chip', () => {
+  it('never shows the chart of another day for the day on the chip', async () => {
     const view = mountView()
-    sent[0].answer(0, points(66))
+    await sent[0].answer(points(66))
     view.dayChange('2024-01-02')
     expect(view.shown.value).toBeUndefined()
     expect(view.status.value).toBe('loading')
-    sent[1].answer(1, {}, '无权查看')
+    await sent[1].refuse('无权查看')
     expect([view.status.value, view.refusal.value]).toEqual(['refused', '无权查看'])
     // asked again, a lost reply offers a retry, not the earlier refusal
     view.reload()
     expect(view.status.value).toBe('loading')
-    sent[2].lose()
+    await sent[2].lose()
     expect([view.status.value, view.refusal.value]).toEqual(['failed', ''])
   })
 
@@ -93,9 +71,9 @@ describe('record page tabs', () => {
     ['an empty list', { list: [] }, 'empty'],
     ['no list', {}, 'empty'],
     ['a list with a point', points(70), 'done'],
-  ])('shows %s of the day on display as %s', (_, data, status) => {
+  ])('shows %s of the day on display as %s', async (_, data, status) => {
     const view = mountView()
-    sent[0].answer(0, data)
+    await sent[0].answer(data)
     expect(view.status.value).toBe(status)
   })
 })
@@ -104,13 +82,13 @@ describe('the overview of the blood-pressure and blood-oxygen pages', () => {
   const OVERVIEW = 'health/member-health-index.html'
   const RECORD = 'health/get-member-health.html'
 
-  it('is asked on every show and files its chart and figures under the day tab of today', () => {
+  it('is asked on every show and files its chart and figures under the day tab of today', async () => {
     const took: unknown[] = []
     const view = mountView(2, { took: (data) => took.push(data.history_list) })
     expect(asked()).toEqual([[OVERVIEW, '', '']])
-    expect(sent[0].options.data).toEqual({ member_id: '7', type: 2 })
+    expect(sent[0].data).toEqual({ member_id: '7', type: '2' })
     expect(view.status.value).toBe('loading')
-    sent[0].answer(0, { ...points(120), history_list: [{ day: '03-01', daylist: [] }] })
+    await sent[0].answer({ ...points(120), history_list: [{ day: '03-01', daylist: [] }] })
     expect([view.date.value, view.shown.value?.data.value_max]).toEqual(['2027-03-01', 120])
     expect(took).toEqual([[{ day: '03-01', daylist: [] }]])
 
@@ -118,53 +96,53 @@ describe('the overview of the blood-pressure and blood-oxygen pages', () => {
     expect(asked().slice(1)).toEqual([[OVERVIEW, '', '']])
   })
 
-  it('never shows today\'s overview for another day chosen, and reloads that day on a show', () => {
+  it('never shows today\'s overview for another day chosen, and reloads that day on a show', async () => {
     const view = mountView(4, {})
-    sent[0].answer(0, points(95))
+    await sent[0].answer(points(95))
     view.dayChange('2027-02-20')
     expect(view.shown.value).toBeUndefined()
-    sent[1].answer(0, points(91))
+    await sent[1].answer(points(91))
     expect(view.shown.value?.data.value_max).toBe(91)
 
     view.show()
     expect(asked().slice(2)).toEqual([
       [OVERVIEW, '', ''],
-      [RECORD, 1, '2027-02-20'],
+      [RECORD, '1', '2027-02-20'],
     ])
-    sent[2].answer(0, points(99))
+    await sent[2].answer(points(99))
     expect(view.shown.value?.data.value_max).toBe(91)
-    sent[3].answer(0, points(92))
+    await sent[3].answer(points(92))
     expect(view.shown.value?.data.value_max).toBe(92)
     // back on today, the overview's chart is there at once
     view.dayChange('2027-03-01')
     expect(view.shown.value?.data.value_max).toBe(99)
   })
 
-  it('keeps today\'s overview through a refused reload and retries with the overview', () => {
+  it('keeps today\'s overview through a refused reload and retries with the overview', async () => {
     const view = mountView(4, {})
-    sent[0].lose()
+    await sent[0].lose()
     expect(view.status.value).toBe('failed')
     view.reload()
     expect(asked()[1]).toEqual([OVERVIEW, '', ''])
-    sent[1].answer(0, points(97))
+    await sent[1].answer(points(97))
     view.show()
-    sent[2].answer(1)
+    await sent[2].refuse()
     expect(view.shown.value?.data.value_max).toBe(97)
   })
 })
 
 describe('the last good reply', () => {
-  it('stays through another tab, another day and a refused load', () => {
+  it('stays through another tab, another day and a refused load', async () => {
     const view = mountView()
-    sent[0].answer(0, { ...points(70), min: 55, max: 110 })
+    await sent[0].answer({ ...points(70), min: 55, max: 110 })
     view.chooseitem(2)
     expect(view.latest.value).toMatchObject({ min: 55, max: 110 })
-    sent[1].answer(1)
+    await sent[1].refuse()
     view.dayChange('2027-02-02')
-    sent[2].answer(1)
+    await sent[2].refuse()
     expect(view.latest.value).toMatchObject({ min: 55, max: 110 })
     view.chooseitem(1)
-    sent[3].answer(0, { ...points(70), min: 50, max: 120 })
+    await sent[3].answer({ ...points(70), min: 50, max: 120 })
     expect(view.latest.value).toMatchObject({ min: 50, max: 120 })
   })
 })

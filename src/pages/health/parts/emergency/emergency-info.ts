@@ -1,18 +1,7 @@
 // Reading the replies of the emergency form, the health book and the warning list.
 import type { EmergencyInfo, HealthDocument } from '@/common/api'
+import { EMERGENCY_FIELDS } from '@/common/api/health/records'
 import { serverRecords, serverText } from '@/common/values'
-
-export const EMERGENCY_FIELDS = [
-  'address',
-  'home_number',
-  'home_mobile',
-  'worry_number',
-  'worry_mobile',
-  'community_number',
-  'community_mobile',
-  'hospital',
-  'hospital_mobile',
-] as const satisfies ReadonlyArray<keyof EmergencyInfo>
 
 export function emptyEmergencyInfo(): EmergencyInfo {
   return Object.fromEntries(EMERGENCY_FIELDS.map((name) => [name, ''])) as EmergencyInfo

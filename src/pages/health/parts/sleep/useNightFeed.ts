@@ -3,7 +3,7 @@ import { shallowRef, type ShallowRef } from 'vue'
 import config from '@/config'
 import type { NightData } from '@/common/api'
 import type { ServerId } from '@/common/values'
-import { connectSocket, onHide, onUnload, type SocketTask } from '@/platform'
+import { onHide, onUnload, socketSlot } from '@/platform'
 
 export const ONLINE_TEXT = '设备已连接'
 
@@ -41,25 +41,16 @@ export interface NightFeed {
  */
 export function useNightFeed(options: { initial: NightData; memberId: () => ServerId }): NightFeed {
   const night_data = shallowRef<Partial<NightData>>({ ...options.initial })
-  let task_sleep: SocketTask | undefined
-
-  function close(): void {
-    const held = task_sleep
-    task_sleep = undefined
-    held?.close(1000)
-  }
+  const task_sleep = socketSlot()
+  const close = () => task_sleep.close()
 
   function open(): void {
-    close()
-    const task = connectSocket(config.chat_url)
-    task_sleep = task
-    task.onOpen(() => {
-      if (task_sleep === task) task.send(sleepLoginFrame(options.memberId()))
-    })
-    task.onMessage((text) => {
-      if (task_sleep !== task) return
-      const next = nightFrame(text)
-      if (next) night_data.value = next
+    task_sleep.open(config.chat_url, {
+      onOpen: (task) => task.send(sleepLoginFrame(options.memberId())),
+      onMessage(text) {
+        const next = nightFrame(text)
+        if (next) night_data.value = next
+      },
     })
   }
 

@@ -1,4 +1,4 @@
-// WeChat's browser as the payment tests need it: its user agent and a fake of its payment bridge.
+// WeChat's browser as the tests need it: its user agent and a fake of its payment bridge.
 import type { Page } from '@playwright/test'
 
 export const WECHAT_UA =
