@@ -86,13 +86,13 @@ describe('record page tabs', () => {
     view.reload()
     expect(view.status.value).toBe('loading')
     sent[2].lose()
-    expect([view.status.value, view.refusal.value]).toEqual(['failed', ''])
+    expect([view.status.value, view.refusal.value]).toEqual(['lost', ''])
   })
 
   it.each([
     ['an empty list', { list: [] }, 'empty'],
     ['no list', {}, 'empty'],
-    ['a list with a point', points(70), 'done'],
+    ['a list with a point', points(70), 'ready'],
   ])('shows %s of the day on display as %s', (_, data, status) => {
     const view = mountView()
     sent[0].answer(0, data)
@@ -143,7 +143,7 @@ describe('the overview of the blood-pressure and blood-oxygen pages', () => {
   it('keeps today\'s overview through a refused reload and retries with the overview', () => {
     const view = mountView(4, {})
     sent[0].lose()
-    expect(view.status.value).toBe('failed')
+    expect(view.status.value).toBe('lost')
     view.reload()
     expect(asked()[1]).toEqual([OVERVIEW, '', ''])
     sent[1].answer(0, points(97))

@@ -91,7 +91,7 @@ describe('useMonthHistory', () => {
 
   it.each([
     ['an error code', (s: Sent) => s.answer(1, { list: [day('x')], month: '2023-01' }, '无权查看'), 'refused', '无权查看'],
-    ['a lost request', (s: Sent) => s.lose(), 'error', ''],
+    ['a lost request', (s: Sent) => s.lose(), 'lost', ''],
   ])('after %s shows no days of another month under the chosen one, and keeps the days of a month reloaded', (_, fail, state, refusal) => {
     const { history, ctx } = mountHistory()
     ctx.fire('show')

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { EnvelopeOptions } from '@/common/tool'
-import { REFUSED_TEXT } from './http/lost-reply'
+import { REFUSED_TEXT } from '../http/lost-reply'
 import { useContentLoad, type ContentLoadOptions } from './useContentLoad'
 
 const toasts: string[] = []
@@ -38,19 +38,19 @@ function loadOnce(o: ContentLoadOptions = {}) {
 
 describe('useContentLoad', () => {
   it.each<[string, Outcome, ContentLoadOptions, string, string, string[]]>([
-    ['a good reply', { code: 0, msg: '' }, {}, 'done', '', []],
+    ['a good reply', { code: 0, msg: '' }, {}, 'ready', '', []],
     ['a good reply that left nothing to show', { code: 0, msg: '' }, { filled: () => false }, 'empty', '', []],
     ['a refusal', { code: 1, msg: '订单不存在' }, {}, 'refused', '订单不存在', []],
     ['a refusal without a message', { code: 1, msg: '  ' }, {}, 'refused', REFUSED_TEXT, []],
-    ['a refusal of a page that shows its defaults', { code: 1, msg: '成员不存在' }, { refused: 'content' }, 'done', '成员不存在', ['成员不存在']],
-    ['no reply', 'lost', {}, 'failed', '', []],
-    ['no reply to a page that shows its defaults on a refusal', 'lost', { refused: 'content' }, 'failed', '', []],
+    ['a refusal of a page that shows its defaults', { code: 1, msg: '成员不存在' }, { refused: 'content' }, 'ready', '成员不存在', ['成员不存在']],
+    ['no reply', 'lost', {}, 'lost', '', []],
+    ['no reply to a page that shows its defaults on a refusal', 'lost', { refused: 'content' }, 'lost', '', []],
   ])('after %s the content is %s, with the refusal it says', (_, outcome, o, state, refusal, said) => {
     const { content, success } = loadOnce(o)
     expect(content.state.value).toBe('loading')
     end(0, outcome)
     expect([content.state.value, content.refusal.value, toasts]).toEqual([state, refusal, said])
-    expect(success).toHaveBeenCalledTimes(outcome === 'lost' ? 0 : 1)
+    expect(success).toHaveBeenCalledTimes(outcome !== 'lost' && outcome.code === 0 ? 1 : 0)
   })
 
   it.each<[string, Outcome, string[]]>([
@@ -60,9 +60,9 @@ describe('useContentLoad', () => {
     const { content } = loadOnce()
     end(0, { code: 0, msg: '' })
     content.load({ url: 'member/member-order-evaluate.html', data: { id: 7 } })
-    expect(content.state.value).toBe('done')
+    expect(content.state.value).toBe('ready')
     end(1, outcome)
-    expect([content.state.value, toasts]).toEqual(['done', said])
+    expect([content.state.value, toasts]).toEqual(['ready', said])
   })
 
   it('drops the reply of a load that a newer one overtook', () => {
@@ -70,7 +70,7 @@ describe('useContentLoad', () => {
     content.load({ url: 'member/member-order-evaluate.html', data: { id: 7 } })
     end(1, 'lost')
     end(0, { code: 0, msg: '' })
-    expect(content.state.value).toBe('failed')
+    expect(content.state.value).toBe('lost')
     expect(success).not.toHaveBeenCalled()
   })
 
