@@ -6,6 +6,7 @@ import { common_post, common_upload, showToast } from '../tool'
 import { chooseOnePicture, NOT_A_PICTURE_TEXT } from '../forms/choose-picture'
 import { replyLost } from '../http/lost-reply'
 import { serverText } from '../values/server-values'
+import type { LoadState } from '../values/load-state'
 import { getStorageText, getSystemInfoSync, vibrateLong, type HttpError, type HttpResult } from '@/platform'
 import { getImageInfo } from '@/platform/image'
 import { createChatConnection } from './connection'
@@ -80,7 +81,8 @@ export function useChat(options: ChatOptions) {
   const textMsg = ref('')
   const sending = ref(false)
   const picturing = ref(false)
-  const historyState = ref<'loading' | 'done'>('loading')
+  // the history is ready once its load is over, whether or not a reply came: sending waits only for that
+  const historyState = ref<Extract<LoadState, 'loading' | 'ready'>>('loading')
   const connection = ref<ConnectionState>('connecting')
   let target: ChatTarget = { to_uid: '0', is_doctor: 0 }
   const ids = rowIds()
@@ -164,7 +166,7 @@ export function useChat(options: ChatOptions) {
   }
 
   function settle(): void {
-    historyState.value = 'done'
+    historyState.value = 'ready'
     release()
   }
 
@@ -273,7 +275,7 @@ export function useChat(options: ChatOptions) {
   }
 
   function ready(): boolean {
-    if (historyState.value === 'done') return true
+    if (historyState.value === 'ready') return true
     showToast(HISTORY_LOADING_TEXT)
     return false
   }

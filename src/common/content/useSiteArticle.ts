@@ -1,7 +1,7 @@
 // A server text by key (`site/get-article.html`), asked for when the page loads and again on a retry.
 import { ref } from 'vue'
 import { onLoad, type PageQuery } from '@/platform'
-import { useContentLoad } from '../useContentLoad'
+import { useContentLoad } from '../values/useContentLoad'
 
 export function useSiteArticle(keyOf: (query: PageQuery) => string) {
   const title = ref('')

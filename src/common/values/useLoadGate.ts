@@ -1,61 +1,108 @@
+/*
+ * The one way a page runs its first load (and the loads that show the same thing again): the load's state, the
+ * server's message of a refusal, and the gate a form's edit passes before the stored values are on the page.
+ *
+ * - `success` sees only a good reply of the newest load; `refused` of a load sees a refusal of it.
+ * - A load refused by the request guard leaves the one under way to settle the state.
+ * - What a load keeps (`keep`): `asked` (the default) keeps a ready page through a load asked with `keep` that
+ *   brings nothing, and says nothing; `shown` keeps what a ready page shows through any such load, and says a
+ *   refusal's message in a toast.
+ */
 import { computed, ref } from 'vue'
-import type { ApiPath } from '@/common/api'
+import type { ApiPath, ApiReply, ReplyData } from '@/common/api'
 import { common_post, showToast, type PostOptions, type ToastExtra } from '@/common/tool'
-import { REFUSED_TEXT, settleLoad } from '../http/lost-reply'
+import { REFUSED_TEXT, settleLoad, type LoadEnd } from '../http/lost-reply'
+import type { LoadState, LoadTexts } from './load-state'
 
 export { REFUSED_TEXT }
 
-/** `failed`: no reply came, and asking again may help; `refused`: the server said no, and says why in `refusal`. */
-export type LoadState = 'loading' | 'done' | 'failed' | 'refused'
+const GATE_TEXTS: LoadTexts = { loading: '加载中，请稍候', lost: '加载失败，请点击上方重试' }
 
-const GATE_TEXTS = { loading: '加载中，请稍候', failed: '加载失败，请点击上方重试' }
+export interface LoadGateOptions {
+  /** What `ready()` says while the values load, or after none came. */
+  texts?: LoadTexts
+  toast?: ToastExtra
+  /** Whether the page holds anything to show after a good reply; `empty` otherwise. */
+  filled?: () => boolean
+  /** What a refusal shows: the server's message (the default), or the page's own content with the message as a toast. */
+  refused?: 'message' | 'content'
+  keep?: 'asked' | 'shown'
+  /**
+   * Whether the request guard may refuse a load. Off by default: a form's load and its retry are never refused.
+   * A load that passes `check_judge` itself decides for itself.
+   */
+  guarded?: boolean
+}
 
-/**
- * The load state of a form that edits stored values: until they are on the page an edit or a save would
- * overwrite them with the page's own starting values, so `ready()` refuses and says why.
- */
-export function useLoadGate(texts: { loading: string; failed: string } = GATE_TEXTS, toast: ToastExtra = {}) {
-  const loadState = ref<LoadState>('loading')
-  const loaded = computed(() => loadState.value === 'done')
-  // the server's message when it refused the last load: the form shows it in place of a retry
+export interface LoadCall<P extends ApiPath> {
+  /** Keeps a ready page through this load if it brings nothing (with `keep: 'asked'`). */
+  keep?: boolean
+  /** Sees a refusal of this load, when it is the newest. */
+  refused?: (res: ApiReply<ReplyData<P>>) => void
+  /** Learns how this load ended, after the state has followed, when it is the newest. */
+  settled?: (end: LoadEnd) => void
+}
+
+export function useLoadGate(o: LoadGateOptions = {}) {
+  const texts = o.texts ?? GATE_TEXTS
+  const filled = o.filled ?? (() => true)
+  const state = ref<LoadState>('loading')
+  const loaded = computed(() => state.value === 'ready' || state.value === 'empty')
+  /** The server's message of the last refusal. */
   const refusal = ref('')
   let generation = 0
 
+  /** Lets a form's edit through once the stored values are on the page; otherwise says why it waits. */
   function ready(): boolean {
     if (loaded.value) return true
-    const state = loadState.value
-    showToast(state === 'loading' ? texts.loading : state === 'refused' ? refusal.value || REFUSED_TEXT : texts.failed, toast)
+    const now = state.value
+    showToast(now === 'loading' ? texts.loading : now === 'refused' ? refusal.value || REFUSED_TEXT : texts.lost, o.toast ?? {})
     return false
   }
 
-  /**
-   * Asks for the stored values; `success` sees only a good reply of the newest load. With `keep`, values already on
-   * the page stay usable through a load that brings none (a reload on return).
-   */
-  function load<P extends ApiPath>(options: PostOptions<P>, o: { keep?: boolean } = {}): void {
-    const mine = ++generation
-    const kept = o.keep === true && loaded.value
-    if (!kept) {
-      loadState.value = 'loading'
-      refusal.value = ''
-    }
-    common_post<P>(
+  function load<P extends ApiPath>(options: PostOptions<P>, call: LoadCall<P> = {}): void {
+    const mine = generation + 1
+    const kept = (o.keep === 'shown' || call.keep === true) && state.value === 'ready' && filled()
+    const sent = common_post<P>(
       settleLoad(
         {
-          check_judge: 2,
+          ...(o.guarded ? {} : { check_judge: 2 }),
           ...options,
           success(res, req) {
-            if (mine === generation && res.code === 0) options.success?.(res, req)
+            if (mine !== generation) return
+            if (res.code === 0) options.success?.(res, req)
+            else call.refused?.(res)
           },
         },
         (end, msg) => {
-          if (mine !== generation || (kept && end !== 'good')) return
-          refusal.value = end === 'refused' ? msg || REFUSED_TEXT : ''
-          loadState.value = end === 'good' ? 'done' : end === 'refused' ? 'refused' : 'failed'
+          if (mine !== generation) return
+          settle(end, msg, kept)
+          call.settled?.(end)
         },
       ),
     )
+    if (sent === false) return
+    generation = mine
+    // a page that said it has nothing waits for the next reply without the spinner
+    if (!kept && !(o.keep === 'shown' && state.value === 'empty')) {
+      state.value = 'loading'
+      refusal.value = ''
+    }
   }
 
-  return { loadState, loaded, refusal, ready, load }
+  function settle(end: LoadEnd, msg: string, kept: boolean): void {
+    if (end === 'good') {
+      refusal.value = ''
+      state.value = filled() ? 'ready' : 'empty'
+      return
+    }
+    refusal.value = end === 'refused' ? msg || REFUSED_TEXT : ''
+    if (kept && o.keep !== 'shown') return
+    if (kept || (end === 'refused' && o.refused === 'content')) {
+      if (end === 'refused' && msg) showToast(msg, { mask: 0 })
+      state.value = 'ready'
+    } else state.value = end === 'refused' ? 'refused' : 'lost'
+  }
+
+  return { state, loaded, refusal, ready, load }
 }

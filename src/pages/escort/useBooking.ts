@@ -16,7 +16,7 @@ type CreatePath = 'accompany/accompany-order-create.html' | 'accompany/visit-ord
 
 /** The form's offering (and what else its load answers), asked again by a tap after a load that got no reply. */
 export function useBookingIndex<P extends IndexPath>(url: P, id: () => ServerId, take: (data: Partial<ReplyData<P>>) => void) {
-  const { loadState: state, refusal, load: loadIndex } = useLoadGate()
+  const { state, refusal, load: loadIndex } = useLoadGate()
 
   function load(): void {
     loadIndex<IndexPath>({ url, data: { id: id() }, success: (res) => take(dataOf(res) as Partial<ReplyData<P>>) })

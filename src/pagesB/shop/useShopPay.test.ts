@@ -9,7 +9,7 @@ import { useShopPay } from './useShopPay'
 vi.mock('@/common/payment/payment', () => ({ usePayment: (flow: PaymentFlow<ShopPayResult>) => flow }))
 
 function confirmer() {
-  const flow = useShopPay({ path: 'pagesB/shop/paymentid', loadState: ref('done'), refusal: ref(''), returnQuery: () => ({}), load: () => undefined, post: () => undefined })
+  const flow = useShopPay({ path: 'pagesB/shop/paymentid', loadState: ref('ready'), refusal: ref(''), returnQuery: () => ({}), load: () => undefined, post: () => undefined })
   return flow as unknown as PaymentFlow<ShopPayResult>
 }
 

@@ -7,7 +7,7 @@ import { common_post } from '@/common/tool'
 import { REFUSED_TEXT, type LoadState } from '@/common/values'
 
 /** What a tap on 支付 says before the order is on the page. */
-export const ORDER_LOAD_TEXTS = { loading: '订单信息加载中，请稍候', failed: '订单信息加载失败，请点击上方重试' }
+export const ORDER_LOAD_TEXTS = { loading: '订单信息加载中，请稍候', lost: '订单信息加载失败，请点击上方重试' }
 
 /** What a shop payment page shows of an order. */
 export interface OrderFigures {
@@ -42,10 +42,10 @@ export interface ShopPayOptions extends Pick<PaymentFlow<ShopPayResult>, 'return
 export function useShopPay(options: ShopPayOptions) {
   return usePayment<ShopPayResult>({
     ...options,
-    loaded: () => options.loadState.value === 'done',
+    loaded: () => options.loadState.value === 'ready',
     notLoadedText: () => {
       const state = options.loadState.value
-      return state === 'loading' ? ORDER_LOAD_TEXTS.loading : state === 'refused' ? options.refusal.value || REFUSED_TEXT : ORDER_LOAD_TEXTS.failed
+      return state === 'loading' ? ORDER_LOAD_TEXTS.loading : state === 'refused' ? options.refusal.value || REFUSED_TEXT : ORDER_LOAD_TEXTS.lost
     },
     exchangeText: '',
     confirmWxPaid(data, settle) {

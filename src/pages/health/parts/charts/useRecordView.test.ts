@@ -64,13 +64,13 @@ describe('record page tabs', () => {
     view.reload()
     expect(view.status.value).toBe('loading')
     await sent[2].lose()
-    expect([view.status.value, view.refusal.value]).toEqual(['failed', ''])
+    expect([view.status.value, view.refusal.value]).toEqual(['lost', ''])
   })
 
   it.each([
     ['an empty list', { list: [] }, 'empty'],
     ['no list', {}, 'empty'],
-    ['a list with a point', points(70), 'done'],
+    ['a list with a point', points(70), 'ready'],
   ])('shows %s of the day on display as %s', async (_, data, status) => {
     const view = mountView()
     await sent[0].answer(data)
@@ -121,7 +121,7 @@ describe('the overview of the blood-pressure and blood-oxygen pages', () => {
   it('keeps today\'s overview through a refused reload and retries with the overview', async () => {
     const view = mountView(4, {})
     await sent[0].lose()
-    expect(view.status.value).toBe('failed')
+    expect(view.status.value).toBe('lost')
     view.reload()
     expect(asked()[1]).toEqual([OVERVIEW, '', ''])
     await sent[1].answer(points(97))

@@ -12,7 +12,7 @@
  */
 import { computed, ref, shallowRef } from 'vue'
 import type { ChartedType, MemberHealthData, MemberHealthIndexData, RecordMode } from '@/common/api'
-import type { ContentStatus } from '@/common/values'
+import type { LoadState } from '@/common/values'
 import { getNowFormatDate, getNowFormatMonth } from '@/common/values'
 import { REFUSED_TEXT } from '@/common/http'
 import { serialPost } from '@/common/http'
@@ -129,10 +129,10 @@ export function useRecordView(type: ChartedType, memberId: () => ServerId, overv
 
   // the chart of the day or month on display stays while it reloads; another day's is never shown for it; a retry is
   // offered only when no reply came
-  const status = computed<ContentStatus>(() => {
-    if (shown.value) return hasChartData(shown.value.data.list) ? 'done' : 'empty'
+  const status = computed<LoadState>(() => {
+    if (shown.value) return hasChartData(shown.value.data.list) ? 'ready' : 'empty'
     if (pending.value[slotOf(activetab.value, keyOf(activetab.value))]) return 'loading'
-    return refusal.value ? 'refused' : 'failed'
+    return refusal.value ? 'refused' : 'lost'
   })
 
   const chartData = computed(() => shown.value?.data.list)

@@ -4,7 +4,7 @@ import { ref } from 'vue'
 import type { MemberEditRecord } from '@/common/api'
 import tool, { showToast } from '@/common/tool'
 import { useSubmitState } from '@/common/forms'
-import { useContentLoad } from '@/common/useContentLoad'
+import { useContentLoad } from '@/common/values'
 import { dataOf, serverNumber, serverText } from '@/common/values'
 import { validate } from '@/common/forms'
 import { pageUrl } from '@/pages'
@@ -95,7 +95,7 @@ export function useMemberRecord(address: FormAddress, apply: (record: Partial<Me
   const relations = ref<readonly string[]>(DEFAULT_RELATIONS)
   // a refused record leaves the form with its defaults (and the remove button), its message in a toast
   const { state, load: loadRecord } = useContentLoad({ refused: 'content' })
-  if (!address.editing) state.value = 'done'
+  if (!address.editing) state.value = 'ready'
 
   // a retry is tapped on the failure line, which is gone while it runs: it needs no request guard
   function load(retry = false): void {

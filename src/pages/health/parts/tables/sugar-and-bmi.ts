@@ -1,11 +1,7 @@
 // Reading the blood-sugar tables and the body-mass-index classes of the server's replies.
 import type { BmiReading, DayReadings, SugarDayRow } from '@/common/api'
 import { serverNumber, serverRecords, serverText } from '@/common/values'
-import type { ContentStatus } from '@/common/values'
-import type { MonthHistoryState } from './useMonthHistory'
-
-/** What stands under a day table that has nothing yet. */
-export type TableState = 'loading' | 'failed' | 'refused' | 'none'
+import type { LoadState } from '@/common/values'
 
 /** The fields of the period cells, early morning to before sleep: the order of the table's columns. */
 export const SUGAR_PERIOD_KEYS = ['value1', 'value2', 'value3', 'value4', 'value5', 'value6', 'value7', 'value8'] as const
@@ -103,13 +99,7 @@ export function bmiDays(list: unknown): BmiDayView[] {
  * What a history page shows under its table: a spinner while an empty table loads, a retry after a load that got no
  * reply, the server's message when it refused to fill an empty table.
  */
-export function tableState(state: MonthHistoryState, empty: boolean): TableState {
-  if (state === 'error') return 'failed'
-  if (state === 'refused') return empty ? 'refused' : 'none'
-  return empty && state !== 'done' ? 'loading' : 'none'
-}
-
-/** The same for a page whose summary fills the table: nothing under it once the summary came. */
-export function summaryTableState(status: ContentStatus): TableState {
-  return status === 'done' || status === 'empty' ? 'none' : status
+export function tableState(state: LoadState, empty: boolean): LoadState {
+  if (state === 'lost') return 'lost'
+  return empty && state !== 'ready' ? state : 'ready'
 }

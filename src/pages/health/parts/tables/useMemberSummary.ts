@@ -8,7 +8,7 @@
  */
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import type { FieldsOf, ReplyData } from '@/common/api'
-import type { ContentStatus } from '@/common/values'
+import type { LoadState } from '@/common/values'
 import { REFUSED_TEXT, settleLoad } from '@/common/http'
 import { serialPost } from '@/common/http'
 import { dataOf } from '@/common/values'
@@ -21,7 +21,7 @@ export interface MemberSummary<P extends SummaryPath> {
   member_id: Ref<string>
   /** The last good reply's data; none until one came. */
   data: ShallowRef<Partial<ReplyData<P>> | undefined>
-  state: Ref<ContentStatus>
+  state: Ref<LoadState>
   /** The server's message when it refused the summary. */
   refusal: Ref<string>
   load(): void
@@ -30,7 +30,7 @@ export interface MemberSummary<P extends SummaryPath> {
 export function useMemberSummary<P extends SummaryPath>(url: P): MemberSummary<P> {
   const member_id = ref('0')
   const data = shallowRef<Partial<ReplyData<P>>>()
-  const state = ref<ContentStatus>('loading')
+  const state = ref<LoadState>('loading')
   const refusal = ref('')
   const post = serialPost(url)
 
@@ -45,11 +45,11 @@ export function useMemberSummary<P extends SummaryPath>(url: P): MemberSummary<P
           },
         },
         (end, msg) => {
-          if (data.value) state.value = 'done'
+          if (data.value) state.value = 'ready'
           else if (end === 'refused') {
             refusal.value = msg || REFUSED_TEXT
             state.value = 'refused'
-          } else state.value = 'failed'
+          } else state.value = 'lost'
         },
       ),
     )

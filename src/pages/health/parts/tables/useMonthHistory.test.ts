@@ -68,7 +68,7 @@ describe('useMonthHistory', () => {
 
   it.each([
     ['an error code', (s: PostedRequest) => s.refuse('无权查看', 1, { list: [day('x')], month: '2023-01' }), 'refused', '无权查看'],
-    ['a lost request', (s: PostedRequest) => s.lose(), 'error', ''],
+    ['a lost request', (s: PostedRequest) => s.lose(), 'lost', ''],
   ])('after %s shows no days of another month under the chosen one, and keeps the days of a month reloaded', async (_, fail, state, refusal) => {
     const { history, ctx } = mountHistory()
     ctx.fire('show')

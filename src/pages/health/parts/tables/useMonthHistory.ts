@@ -10,12 +10,12 @@
  * - The rows shown are always those of the month on the selector: choosing another month empties them until its
  *   reply arrives (a failed load then shows none); a reload of the same month keeps them.
  * - Replies other than code 0 change nothing but the state: `refused`, with the server's message in `refusal` (a retry
- *   would be refused again); `error` is for a load that got no reply.
+ *   would be refused again); `lost` is for a load that got no reply.
  */
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { onShow } from '@/platform'
 import type { ApiPath, FieldsOf, ReplyData } from '@/common/api'
-import { serverRecords, serverText } from '@/common/values'
+import { serverRecords, serverText, type LoadState } from '@/common/values'
 import { REFUSED_TEXT } from '@/common/http'
 import { serialPost } from '@/common/http'
 
@@ -30,8 +30,6 @@ export type MonthHistoryPath = {
 
 type RowOf<P extends MonthHistoryPath> = ReplyData<P> extends { list: Array<infer R> } ? R : never
 
-export type MonthHistoryState = 'idle' | 'loading' | 'done' | 'error' | 'refused'
-
 export interface MonthHistoryOptions<P extends MonthHistoryPath> {
   url: P
   /** The member asked for; read at every request. */
@@ -44,7 +42,7 @@ export interface MonthHistory<R> {
   /** The month shown, YYYY-MM; empty until the first good reply names it. */
   month: Ref<string>
   list: ShallowRef<R[]>
-  state: Ref<MonthHistoryState>
+  state: Ref<LoadState>
   /** The server's message when it refused the last load. */
   refusal: Ref<string>
   /** Loads the month held in `month`. */
@@ -56,7 +54,7 @@ export interface MonthHistory<R> {
 export function useMonthHistory<P extends MonthHistoryPath>(options: MonthHistoryOptions<P>): MonthHistory<RowOf<P>> {
   const month = ref('')
   const list = shallowRef<RowOf<P>[]>([])
-  const state = ref<MonthHistoryState>('idle')
+  const state = ref<LoadState>('loading')
   const refusal = ref('')
   const post = serialPost(options.url)
   // the month whose reply is awaited; '' stands for the server's choice
@@ -84,10 +82,10 @@ export function useMonthHistory<P extends MonthHistoryPath>(options: MonthHistor
         month.value = serverText(data.month) || asked
         wanted = month.value
         rowsMonth = month.value
-        state.value = 'done'
+        state.value = 'ready'
       },
       complete() {
-        if (asked === wanted && !answered) state.value = 'error'
+        if (asked === wanted && !answered) state.value = 'lost'
       },
     })
   }
