@@ -1,3 +1,4 @@
+import { CHECK_JUDGE, REPLY } from '../api/codes'
 import { computed, ref } from 'vue'
 import type { ApiPath } from '@/common/api'
 import { common_post, showToast, type PostOptions, type ToastExtra } from '@/common/tool'
@@ -42,10 +43,10 @@ export function useLoadGate(texts: { loading: string; failed: string } = GATE_TE
     common_post<P>(
       settleLoad(
         {
-          check_judge: 2,
+          check_judge: CHECK_JUDGE.unguarded,
           ...options,
           success(res, req) {
-            if (mine === generation && res.code === 0) options.success?.(res, req)
+            if (mine === generation && res.code === REPLY.ok) options.success?.(res, req)
           },
         },
         (end, msg) => {

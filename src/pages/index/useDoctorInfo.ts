@@ -1,6 +1,7 @@
 // A doctor in full for the customer's detail and signing pages: the last good reply of the doctor's detail.
 import { ref, shallowRef } from 'vue'
 import type { DoctorDetail, DoctorPackage } from '@/common/api'
+import { CHECK_JUDGE, REPLY } from '@/common/api'
 import type { ContentStatus } from '@/common/values'
 import { dataOf, serverNumber, serverRecords, serverText } from '@/common/values'
 import { REFUSED_TEXT } from '@/common/http'
@@ -23,16 +24,16 @@ export function useDoctorInfo(id: () => string) {
     common_post({
       url: 'doctor/private-doctor-info.html',
       data: { id: id() },
-      check_judge: 2,
+      check_judge: CHECK_JUDGE.unguarded,
       success(res) {
         // a show after a show: only the newest answer is the page's
         if (mine !== asked) return
         const data = dataOf(res)
-        if (res.code !== 0 || !data.info || typeof data.info !== 'object') {
+        if (res.code !== REPLY.ok || !data.info || typeof data.info !== 'object') {
           // a refused doctor says why, with no retry: asking again would be refused again
           if (!info.value) {
-            refusal.value = res.code !== 0 ? serverText(res.msg).trim() || REFUSED_TEXT : ''
-            state.value = res.code !== 0 ? 'refused' : 'empty'
+            refusal.value = res.code !== REPLY.ok ? serverText(res.msg).trim() || REFUSED_TEXT : ''
+            state.value = res.code !== REPLY.ok ? 'refused' : 'empty'
           }
           return
         }
