@@ -1,6 +1,7 @@
 // Stand-in routes of device binding and of the bed monitor's alert thresholds.
 import type { AlertThresholds, ApiPath } from '../../src/common/api'
-import { refuse, reply, route, type RouteHandler, type RouteRequest, type RouteResult } from '../route'
+import { REPLY } from '../../src/common/api/codes'
+import { REFUSAL, refuse, reply, route, type RouteHandler, type RouteRequest, type RouteResult } from '../route'
 import type { StandInState, StandInUser } from '../state'
 import { circleOf, findMember } from '../fixtures/health-members'
 import { BED_MONITOR, DEVICE_KINDS, devicesOf, PLATFORM_DEVICES, TAKEN_SN } from '../fixtures/health-device'
@@ -25,7 +26,7 @@ const DEFAULT_THRESHOLDS: AlertThresholds = {
 function withUser<P extends ApiPath>(handler: (req: RouteRequest<P>, user: StandInUser, state: StandInState) => RouteResult<P>): RouteHandler<P> {
   return (req, { state }) => {
     const user = state.userOf(req.fields.token)
-    return user ? handler(req, user, state) : refuse(3004, '请先登录')
+    return user ? handler(req, user, state) : refuse(REPLY.notLoggedIn, '请先登录')
   }
 }
 
@@ -47,18 +48,18 @@ route(
     const asked = (req.fields.member_id ?? '').trim()
     // member 0 (what the record pages send) is the user's own entry
     const member = asked === '' || asked === '0' ? circle.members.find((m) => m.member_id === circle.my_member_id) : findMember(circle, asked)
-    if (!member) return refuse(1, '成员不存在')
+    if (!member) return refuse(REFUSAL, '成员不存在')
     const type = Number(req.fields.type)
-    if (!Number.isInteger(type) || type < 0 || type >= DEVICE_KINDS.length) return refuse(1, '请选择设备类型')
+    if (!Number.isInteger(type) || type < 0 || type >= DEVICE_KINDS.length) return refuse(REFUSAL, '请选择设备类型')
     const sn = (req.fields.sn ?? '').trim()
-    if (sn === '') return refuse(1, '请输入设备SN码')
+    if (sn === '') return refuse(REFUSAL, '请输入设备SN码')
     const store = devicesOf(user)
-    if (store.bound.some((d) => d.sn === sn)) return refuse(1, '该设备已绑定，请勿重复绑定')
+    if (store.bound.some((d) => d.sn === sn)) return refuse(REFUSAL, '该设备已绑定，请勿重复绑定')
     const elsewhere = [...state.users.values()].some((other) => other !== user && devicesOf(other).bound.some((d) => d.sn === sn))
-    if (sn === TAKEN_SN || elsewhere) return refuse(1, '该设备已被其他用户绑定')
+    if (sn === TAKEN_SN || elsewhere) return refuse(REFUSAL, '该设备已被其他用户绑定')
     const kind = PLATFORM_DEVICES.get(sn)
-    if (kind === undefined) return refuse(1, '未找到该设备，请核对SN码')
-    if (kind !== type) return refuse(1, '设备类型与SN码不符')
+    if (kind === undefined) return refuse(REFUSAL, '未找到该设备，请核对SN码')
+    if (kind !== type) return refuse(REFUSAL, '设备类型与SN码不符')
     store.bound.push({ member_id: member.member_id, type, sn })
     return reply({}, '绑定成功')
   }),
@@ -68,7 +69,7 @@ route(
   'health/warn-result.html',
   withUser((req, user) => {
     const sn = monitorOf(user, req.fields.sn)
-    if (!sn) return refuse(1, '未找到该设备')
+    if (!sn) return refuse(REFUSAL, '未找到该设备')
     return reply({ ...(devicesOf(user).thresholds.get(sn) ?? DEFAULT_THRESHOLDS) })
   }),
 )
@@ -77,15 +78,15 @@ route(
   'health/warn-set.html',
   withUser((req, user) => {
     const sn = monitorOf(user, req.fields.sn)
-    if (!sn) return refuse(1, '未找到该设备')
+    if (!sn) return refuse(REFUSAL, '未找到该设备')
     const next = { ...DEFAULT_THRESHOLDS }
     for (const name of THRESHOLD_FIELDS) {
       // kept as sent: the first rate of each list ends in a blank
       const value = req.fields[name] ?? ''
-      if (value.trim() === '' || value.length > MAX_TEXT) return refuse(1, '预警设置不完整，请重新选择')
+      if (value.trim() === '' || value.length > MAX_TEXT) return refuse(REFUSAL, '预警设置不完整，请重新选择')
       next[name] = value
     }
-    if (!CLOCK.test(next.leave_start) || !CLOCK.test(next.leave_end)) return refuse(1, '离床预警区间格式错误')
+    if (!CLOCK.test(next.leave_start) || !CLOCK.test(next.leave_end)) return refuse(REFUSAL, '离床预警区间格式错误')
     devicesOf(user).thresholds.set(sn, next)
     return reply({}, '设置成功')
   }),

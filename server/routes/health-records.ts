@@ -1,6 +1,7 @@
 // Stand-in routes of emergency information and the health book (the warnings are listed with the messages).
 import type { ApiPath, EmergencyInfo } from '../../src/common/api'
-import { refuse, reply, route, type RouteHandler, type RouteRequest, type RouteResult } from '../route'
+import { REPLY } from '../../src/common/api/codes'
+import { REFUSAL, refuse, reply, route, type RouteHandler, type RouteRequest, type RouteResult } from '../route'
 import type { StandInUser } from '../state'
 import { circleOf, findMember } from '../fixtures/health-members'
 import { emergencyInfoOf, healthDocuments, HOSPITALS } from '../fixtures/health-records'
@@ -27,7 +28,7 @@ function memberOf(user: StandInUser, value: string | undefined): number {
 function withUser<P extends ApiPath>(handler: (req: RouteRequest<P>, user: StandInUser) => RouteResult<P>): RouteHandler<P> {
   return (req, { state }) => {
     const user = state.userOf(req.fields.token)
-    return user ? handler(req, user) : refuse(3004, '请先登录')
+    return user ? handler(req, user) : refuse(REPLY.notLoggedIn, '请先登录')
   }
 }
 
@@ -45,7 +46,7 @@ route(
     const texts: Partial<EmergencyInfo> = {}
     for (const name of FIELDS) {
       const value = (req.fields[name] ?? '').trim()
-      if (value.length > MAX_TEXT) return refuse(1, '填写的内容过长')
+      if (value.length > MAX_TEXT) return refuse(REFUSAL, '填写的内容过长')
       texts[name] = value
     }
     Object.assign(emergencyInfoOf(user, String(memberOf(user, req.fields.member_id))), texts)

@@ -1,6 +1,7 @@
 // Stand-in routes: Request paths of the me tab, the health steward, collections, the invitation poster and feedback.
 import type { ApiPath } from '../../src/common/api'
-import { refuse, reply, route, type RouteHandler, type RouteRequest, type RouteResult } from '../route'
+import { REPLY } from '../../src/common/api/codes'
+import { REFUSAL, refuse, reply, route, type RouteHandler, type RouteRequest, type RouteResult } from '../route'
 import type { StandInUser } from '../state'
 import { butlerOf, collectionsOf, feedbackOf, MAX_CONTACT, MAX_OPINION, memberSummary, shareOf } from '../fixtures/member'
 import { timeNow } from '../clock'
@@ -8,7 +9,7 @@ import { timeNow } from '../clock'
 function signedIn<P extends ApiPath>(handler: (req: RouteRequest<P>, user: StandInUser) => RouteResult<P>): RouteHandler<P> {
   return (req, { state }) => {
     const user = state.userOf(req.fields.token)
-    return user ? handler(req, user) : refuse(3004, '请先登录')
+    return user ? handler(req, user) : refuse(REPLY.notLoggedIn, '请先登录')
   }
 }
 
@@ -23,9 +24,9 @@ route('member/share-index.html', signedIn((req) => reply(shareOf(req.origin))))
 route('feed-back/feed-back.html', signedIn((req, user) => {
   const content = req.fields.content ?? ''
   const mobile = req.fields.mobile ?? ''
-  if (content === '') return refuse(1, '请输入意见')
-  if (content.length > MAX_OPINION) return refuse(1, `意见请不要超过${MAX_OPINION}字`)
-  if (mobile.length > MAX_CONTACT) return refuse(1, '联系方式过长')
+  if (content === '') return refuse(REFUSAL, '请输入意见')
+  if (content.length > MAX_OPINION) return refuse(REFUSAL, `意见请不要超过${MAX_OPINION}字`)
+  if (mobile.length > MAX_CONTACT) return refuse(REFUSAL, '联系方式过长')
   feedbackOf(user).push({ content, mobile, time: timeNow() })
   return reply({}, '提交成功，感谢您的反馈')
 }))

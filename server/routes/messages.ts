@@ -1,6 +1,7 @@
 // Stand-in routes: Request paths of the user's messages: the latest of all kinds and the list of one kind.
 import type { ApiPath } from '../../src/common/api'
-import { refuse, reply, route, type RouteHandler, type RouteRequest, type RouteResult } from '../route'
+import { REPLY } from '../../src/common/api/codes'
+import { REFUSAL, refuse, reply, route, type RouteHandler, type RouteRequest, type RouteResult } from '../route'
 import type { StandInUser } from '../state'
 import { latestMessages, messagePage, messagesOf } from '../fixtures/messages'
 import { warningPage } from '../fixtures/health-records'
@@ -8,7 +9,7 @@ import { warningPage } from '../fixtures/health-records'
 function signedIn<P extends ApiPath>(handler: (req: RouteRequest<P>, user: StandInUser) => RouteResult<P>): RouteHandler<P> {
   return (req, { state }) => {
     const user = state.userOf(req.fields.token)
-    return user ? handler(req, user) : refuse(3004, '请先登录')
+    return user ? handler(req, user) : refuse(REPLY.notLoggedIn, '请先登录')
   }
 }
 
@@ -23,6 +24,6 @@ route('message/index.html', signedIn((req, user) =>
 
 route('message/message-list.html', signedIn((req, user) => {
   const page = Number(req.fields.page)
-  if (!Number.isInteger(page) || page < 1) return refuse(1, '页码错误')
+  if (!Number.isInteger(page) || page < 1) return refuse(REFUSAL, '页码错误')
   return reply(messagePage(user, (req.fields.type ?? '').trim(), page, req.origin))
 }))

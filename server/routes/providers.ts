@@ -1,10 +1,11 @@
 // Stand-in routes: Request paths of provider registration and review, for nurses and private doctors.
 import type { ApiPath } from '../../src/common/api'
-import { control, refuse, reply, route, type RouteHandler, type RouteRequest, type RouteResult } from '../route'
+import { REPLY } from '../../src/common/api/codes'
+import { control, REFUSAL, refuse, reply, route, type RouteHandler, type RouteRequest, type RouteResult } from '../route'
 import type { StandInState, StandInUser } from '../state'
 import { applyAsDoctor, applyAsNurse, decide, qualificationOf, realInfoOf, reviewOf, type Kind } from '../fixtures/registration'
 
-const NOT_LOGGED_IN = () => refuse(3004, '请先登录')
+const NOT_LOGGED_IN = () => refuse(REPLY.notLoggedIn, '请先登录')
 
 function withUser<P extends ApiPath>(handler: (req: RouteRequest<P>, user: StandInUser) => RouteResult<P>): RouteHandler<P> {
   return (req, { state }) => {
@@ -19,7 +20,7 @@ route(
   'login/nurse-reg.html',
   withUser((req, user) => {
     const problem = applyAsNurse(user, req.fields)
-    return problem ? refuse(1, problem) : reply({}, '提交成功，请等待审核')
+    return problem ? refuse(REFUSAL, problem) : reply({}, '提交成功，请等待审核')
   }),
 )
 
@@ -27,7 +28,7 @@ route(
   'doctor/reg.html',
   withUser((req, user) => {
     const problem = applyAsDoctor(user, req.fields)
-    return problem ? refuse(1, problem) : reply({}, '提交成功，请等待审核')
+    return problem ? refuse(REFUSAL, problem) : reply({}, '提交成功，请等待审核')
   }),
 )
 
@@ -36,7 +37,7 @@ for (const kind of ['nurse', 'doctor'] as const) {
     `${kind}/judge-index.html`,
     withUser((_req, user) => {
       const review = reviewOf(user, kind)
-      return review ? reply(review.data, review.msg) : refuse(1, '您还未提交申请')
+      return review ? reply(review.data, review.msg) : refuse(REFUSAL, '您还未提交申请')
     }),
   )
 }
@@ -45,7 +46,7 @@ route(
   'nurse/look-info.html',
   withUser((req, user) => {
     const info = qualificationOf(req.origin, user)
-    return info ? reply({ info }) : refuse(1, '暂无认证信息')
+    return info ? reply({ info }) : refuse(REFUSAL, '暂无认证信息')
   }),
 )
 
