@@ -111,6 +111,8 @@ function post(options: EnvelopeOptions): false | undefined {
   for (const [k, v] of Object.entries(data)) if (v !== undefined && !ENVELOPE_DROP.has(k)) record[k] = v
   record.page_route = currentRoute()
   record.token = token
+  // a fresh number on every call: beside the millisecond `timestamp` it keeps two requests with the same fields from
+  // signing alike, so that no cache or replay check on the way takes the second for the first
   record.urlrand = Math.floor(Math.random() * 10000) + 10001
   record.timestamp = Date.now()
   record.sitesign = sitesign(record)
