@@ -56,6 +56,14 @@ export const SHOP_ORDER_STATUS = {
 } as const
 export type ShopOrderStatus = Exclude<(typeof SHOP_ORDER_STATUS)[keyof typeof SHOP_ORDER_STATUS], typeof SHOP_ORDER_STATUS.all>
 
+/** A socket frame's `code`, a number or its text. */
+export const FRAME_CODE = {
+  /** The chat login's answer: logged in, the heartbeat starts; any other code sends the user back. */
+  loggedIn: 0,
+  /** A frame of the bed monitor's live values; a frame of any other code changes nothing. */
+  nightData: 1,
+} as const
+
 /** `check_judge` of a request or a jump: `unguarded` lets it past the guard that refuses the same address twice. */
 export const CHECK_JUDGE = {
   guarded: 1,
