@@ -4,11 +4,12 @@ import { extname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { AddressInfo } from 'node:net'
 import type { ApiReply, UploadReply } from '../src/common/api/envelope'
+import { REPLY } from '../src/common/api/codes'
 import { timeNow, parseMoment, setNow } from './clock'
 import { checkFields, contractFields, unnamedMessage } from './contract'
 import { decodeRecord, strCryptCode } from './crypt'
 import { extensionOf, isMedia, readUnder, sendBytes, typeOf } from './files'
-import { findControl, findRoute, refuse, type RouteContext } from './route'
+import { findControl, findRoute, REFUSAL, refuse, type RouteContext } from './route'
 import { verifySign, type SignValue } from './sign'
 import { attachSocket, sleepConnections } from './socket'
 import { createState, type StandInUser } from './state'
@@ -95,6 +96,8 @@ const API_PREFIX = '/wx/'
 const UPLOAD_PATH = 'upload/upload.html'
 const SOCKET_PATH = '/ws'
 const UPLOAD_FOLDERS = new Set(['avatar', 'feedback'])
+/** The stand-in's answer to a path it has no handler for. */
+const NO_SUCH_PATH = 404
 const MAX_CONTROL_BODY = 20 * 1024 * 1024
 // GET paths that never fall back to the app's index.html.
 const NO_FALLBACK = /^\/(wx|upload|uploads|mp|fixtures|__standin|ws)(\/|$)/
@@ -326,8 +329,8 @@ export function createStandIn(options: StandInOptions): StandIn {
         : handler
           ? await handler()
           : amends
-            ? { code: 0, msg: '', data: {} }
-            : refuse(404, '接口不存在')
+            ? { code: REPLY.ok, msg: '', data: {} }
+            : refuse(NO_SUCH_PATH, '接口不存在')
     if (!override) return base
     return {
       ...base,
@@ -357,7 +360,7 @@ export function createStandIn(options: StandInOptions): StandIn {
   }
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, path: string, label: string): Promise<void> {
-    const body = await bodyWithin(req, res, limits.formBody, refuse(1, '请求内容过大'), label)
+    const body = await bodyWithin(req, res, limits.formBody, refuse(REFUSAL, '请求内容过大'), label)
     if (!body) return
     const form = new URLSearchParams(body.toString('utf8'))
     let fields: Record<string, string>
@@ -380,9 +383,9 @@ export function createStandIn(options: StandInOptions): StandIn {
     const handler = findRoute(path)
     const origin = `http://${req.headers.host ?? '127.0.0.1'}`
     const reply = !signOk
-      ? refuse(3008, '签名错误')
+      ? refuse(REPLY.message, '签名错误')
       : refused.length
-        ? refuse(1, unnamedMessage(path, refused))
+        ? refuse(REFUSAL, unnamedMessage(path, refused))
         : await replyFor(override, handler && (() => handler({ path, fields, origin, headers: req.headers }, ctx)))
     sendReply(res, reply, override?.status ?? 200)
     log(`${label} ${reply.code}${signOk ? '' : ' bad sitesign'}`)
@@ -390,7 +393,7 @@ export function createStandIn(options: StandInOptions): StandIn {
 
   async function handleUpload(req: IncomingMessage, res: ServerResponse, label: string): Promise<void> {
     // an upload's reply is never scrambled
-    const body = await bodyWithin(req, res, limits.uploadBody, refuse(1, '文件过大'), label, sendJson)
+    const body = await bodyWithin(req, res, limits.uploadBody, refuse(REFUSAL, '文件过大'), label, sendJson)
     if (!body) return
     const { file, data } = await formParts(req, body)
     const record = data !== undefined ? decodeRecord(data, options.uploadKey) : undefined
@@ -413,10 +416,10 @@ export function createStandIn(options: StandInOptions): StandIn {
     if (await applyTransport(override, res, label)) return
 
     const reply = await replyFor(override, async () => {
-      if (problem !== undefined || !file || !type) return refuse(1, problem ?? '请选择上传文件')
+      if (problem !== undefined || !file || !type) return refuse(REFUSAL, problem ?? '请选择上传文件')
       const name = randomBytes(12).toString('hex') + (extensionOf(type) ?? '.bin')
       uploads.add(name, { type, bytes: Buffer.from(await file.arrayBuffer()) })
-      const stored: UploadReply = { code: 0, msg: '上传成功', data: { upload_url: `/uploads/${name}` } }
+      const stored: UploadReply = { code: REPLY.ok, msg: '上传成功', data: { upload_url: `/uploads/${name}` } }
       return stored
     })
     sendJson(res, reply, override?.status ?? 200)

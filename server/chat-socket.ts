@@ -1,9 +1,10 @@
 // The chat side of the socket server: plain frames for the private-doctor chat, scrambled frames for the service desk.
 import type { WebSocket } from 'ws'
 import { appEnv } from '../build/env'
+import { FRAME_CODE } from '../src/common/api/codes'
 import { strCryptCode } from './crypt'
 import { ACCEPT_TEXT, AGENT, agentEntry, chatBookOf, clock, GREETING } from './fixtures/chat'
-import { control, type RouteContext } from './route'
+import { control, REFUSAL, type RouteContext } from './route'
 import { frame, textFrames, type InFrame, type SocketContext } from './socket'
 import type { StandInState, StandInUser } from './state'
 
@@ -90,10 +91,10 @@ function login(input: InFrame, link: ChatLink, state: StandInState): void {
   if (user && refusal !== undefined) chatBookOf(user).refuseLogin = undefined
   if (!user || refusal !== undefined) {
     link.user = undefined
-    return sendOn(link, { type: 'login', code: 1, msg: refusal ?? '请先登录' })
+    return sendOn(link, { type: 'login', code: REFUSAL, msg: refusal ?? '请先登录' })
   }
   link.user = user
-  sendOn(link, { type: 'login', code: 0, msg: '登录成功' })
+  sendOn(link, { type: 'login', code: FRAME_CODE.loggedIn, msg: '登录成功' })
   // a call made before this connection logged in still reaches it
   const call = chatBookOf(user).call
   if (link.flavour === 'desk' && call && !call.accepted) sendOn(link, { type: 'call-customer', content: { chat_id: call.chat_id } })

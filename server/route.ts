@@ -1,5 +1,6 @@
 import type { IncomingHttpHeaders } from 'node:http'
 import type { ApiPath, FieldsOf, ReplyData } from '../src/common/api'
+import { REPLY } from '../src/common/api/codes'
 import type { ApiReply, EnvelopeFields } from '../src/common/api/envelope'
 import type { StandInState, StandInUser } from './state'
 
@@ -52,8 +53,14 @@ export function routePaths(): string[] {
 }
 
 export function reply<T>(data: T, msg = 'ok', extra: { token?: string | number } = {}): ApiReply<T> {
-  return { code: 0, msg, data, ...extra }
+  return { code: REPLY.ok, msg, data, ...extra }
 }
+
+/**
+ * The code of the stand-in's own refusals (a wrong field, a missing record…): the platform's server answers them with
+ * codes of its own, which the app does not tell apart, so one serves for all.
+ */
+export const REFUSAL = 1
 
 export function refuse(code: number, msg: string): Refusal {
   return { code, msg, data: {} }
@@ -65,7 +72,7 @@ export function signedIn<P extends ApiPath>(
 ): RouteHandler<P> {
   return (req, ctx) => {
     const user = ctx.state.userOf(req.fields.token)
-    return user ? handler(req, user, ctx) : refuse(3004, '请先登录')
+    return user ? handler(req, user, ctx) : refuse(REPLY.notLoggedIn, '请先登录')
   }
 }
 

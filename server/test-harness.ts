@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, expect } from 'vitest'
 import { parseMoment, setNow } from './clock'
 import { createStandIn, type StandIn, type StandInOptions } from './app'
 import { checkFields, contractFields, isContractLine, unnamedMessage } from './contract'
-import { findRoute } from './route'
+import { findRoute, REFUSAL } from './route'
 import './routes'
 import { sitesign } from './sign'
 import { createState, type StandInUser } from './state'
@@ -154,7 +154,7 @@ export function useRoutes(options: { now?: string } = {}): RouteHarness {
       if (!handler) throw new Error(`no route ${path}`)
       const { unnamed, refused } = checkFields(await contractFields(), path, fields, allowed)
       if (unnamed.length) console.error(`route ${path} ${refused.length ? 'refused' : 'reported'}: ${unnamedMessage(path, unnamed)} (in ${runningTest()})`)
-      if (refused.length) return { code: 1, msg: unnamedMessage(path, refused), data: {} as T }
+      if (refused.length) return { code: REFUSAL, msg: unnamedMessage(path, refused), data: {} as T }
       const req = { path, fields: { ...fields, token: as }, origin: 'http://127.0.0.1', headers: {} }
       return (await handler(req, { state, log: () => {} })) as unknown as Reply<T>
     },

@@ -1,5 +1,6 @@
 // The launch call and the position request that follows it.
 import type { InitializeData } from '@/common/api'
+import { REPLY } from '@/common/api'
 import type { ApiReply } from '@/common/api/envelope'
 import { common_post, showToast, sleep } from '@/common/tool'
 import { message_texts } from '@/common/http'
@@ -18,7 +19,7 @@ export function initializeWx(): void {
     url: 'site/initialize-wx.html',
     data: { set_url_ver: getStorageText('set_url_ver') },
     success(res: ApiReply<InitializeData>) {
-      if (res.code !== 0) return
+      if (res.code !== REPLY.ok) return
       const data = res.data ?? ({} as Partial<InitializeData>)
       globalData.is_test = data.is_test
       if (data.set_url_ver) {

@@ -35,6 +35,7 @@ describe('roleOf', () => {
     ['pages/index/healthlecturelist', 'all'],
     ['pages/privateDoctor/chat', 'all'],
     ['pages/shop/shop', 'all'],
+    ['pages/shop/frm_shopList', 'all'],
     ['pages/health/bloodsugarinput', 'login'],
     ['pages/usercenter/usercenterindex', 'login'],
     ['pages/health/warninglist', 'login'],

@@ -112,8 +112,10 @@ export const page_access = {
     'pages/family/addMember': { roles: 'login' },
     'pages/family/family': { roles: 'login' },
     'pages/family/familyList': { roles: 'login' },
-    // Keys that name no page: an address matching one is no page, so its opening fails in the
-    // router whatever the role.
+    // Keys that name no page, kept as the platform's table has them: the shop and private-doctor pages under pages/
+    // where they sit in pagesB/ and pagesF/, and list pieces (frm_) that are parts of pages. An address matching one is
+    // no page, so its opening fails in the router whatever the role; an "all" key only spares a guest the detour to
+    // the login page first.
     'pages/expert/escortindex2': { roles: 'all' },
     'pages/privateDoctor/customerInfo': { roles: 'all' },
     'pages/privateDoctor/doctorWorkstation': { roles: 'all' },
@@ -122,7 +124,7 @@ export const page_access = {
     'pages/privateDoctor/serviceRecord': { roles: 'all' },
     'pages/privateDoctor/underreview': { roles: 'all' },
     'pages/privateDoctor/chat': { roles: 'all' },
-    'pages/shop/frm_shop_list': { roles: 'all' },
+    'pages/shop/frm_shopList': { roles: 'all' },
     'pages/shop/shop': { roles: 'all' },
     'pages/shop/shopDetails': { roles: 'all' },
     'pages/usercenter/frm_mycoupon_list': { roles: 'login' },

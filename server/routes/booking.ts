@@ -1,5 +1,5 @@
 // Stand-in routes of the booking forms: the offering and hospitals they load, and the orders they create.
-import { refuse, reply, route, signedIn } from '../route'
+import { REFUSAL,refuse, reply, route, signedIn } from '../route'
 import { createOrder, HOSPITAL_LIST, MAX_VISITS, type BookedVisit } from '../fixtures/booking'
 import { MOBILE } from '../fixtures/login'
 import { serviceDetail } from '../fixtures/services'
@@ -52,24 +52,24 @@ const pictureOk = (address: string | undefined) => !address || address.startsWit
 
 route('accompany/accompany-order-index.html', signedIn((req) => {
   const detail = serviceDetail('escort', req.fields.id, req.origin)
-  return detail ? reply({ detail, hospital_list: [...HOSPITAL_LIST] }) : refuse(1, NO_OFFERING)
+  return detail ? reply({ detail, hospital_list: [...HOSPITAL_LIST] }) : refuse(REFUSAL, NO_OFFERING)
 }))
 
 route('accompany/visit-order-index.html', signedIn((req) => {
   const detail = serviceDetail('visit', req.fields.id, req.origin)
-  return detail ? reply({ detail }) : refuse(1, NO_OFFERING)
+  return detail ? reply({ detail }) : refuse(REFUSAL, NO_OFFERING)
 }))
 
 route('accompany/accompany-order-create.html', signedIn((req, user) => {
   const f = req.fields
   const offering = serviceDetail('escort', f.id, req.origin)
-  if (!offering) return refuse(1, NO_OFFERING)
+  if (!offering) return refuse(REFUSAL, NO_OFFERING)
   const hospital = f.hospital ?? ''
-  if (!HOSPITAL_LIST.includes(hospital)) return refuse(1, '请选择服务医院')
+  if (!HOSPITAL_LIST.includes(hospital)) return refuse(REFUSAL, '请选择服务医院')
   const day = f.order_day ?? ''
   const time = f.order_time ?? ''
   const problem = dayProblem(day, 1) || (TIME.test(time) ? '' : '请选择服务的时间') || contactProblem(f)
-  if (problem) return refuse(1, problem)
+  if (problem) return refuse(REFUSAL, problem)
   const order = createOrder(user, 1, offering, {
     hospital,
     name: (f.name ?? '').trim(),
@@ -86,16 +86,16 @@ route('accompany/accompany-order-create.html', signedIn((req, user) => {
 route('accompany/visit-order-create.html', signedIn((req, user) => {
   const f = req.fields
   const offering = serviceDetail('visit', f.id, req.origin)
-  if (!offering) return refuse(1, NO_OFFERING)
+  if (!offering) return refuse(REFUSAL, NO_OFFERING)
   const contact = contactProblem(f)
-  if (contact) return refuse(1, contact)
+  if (contact) return refuse(REFUSAL, contact)
   const serve_num = Number(f.serve_num)
-  if (!Number.isInteger(serve_num) || serve_num < 1 || serve_num > MAX_VISITS) return refuse(1, '服务次数不正确')
+  if (!Number.isInteger(serve_num) || serve_num < 1 || serve_num > MAX_VISITS) return refuse(REFUSAL, '服务次数不正确')
   const stuff_num = Number(f.stuff_num ?? '0')
-  if (stuff_num !== 0 && stuff_num !== serve_num) return refuse(1, '耗材包数量与服务次数不符')
+  if (stuff_num !== 0 && stuff_num !== serve_num) return refuse(REFUSAL, '耗材包数量与服务次数不符')
   const visits = visitsOf(f.time_list, serve_num)
-  if (typeof visits === 'string') return refuse(1, visits)
-  if (!pictureOk(f.pic1) || !pictureOk(f.pic2)) return refuse(1, '就医证明图片无效，请重新上传')
+  if (typeof visits === 'string') return refuse(REFUSAL, visits)
+  if (!pictureOk(f.pic1) || !pictureOk(f.pic2)) return refuse(REFUSAL, '就医证明图片无效，请重新上传')
   const order = createOrder(user, 2, offering, {
     name: (f.name ?? '').trim(),
     mobile: f.mobile ?? '',

@@ -25,7 +25,7 @@ import {
   agentEntry,
 } from '../fixtures/chat'
 import { providerOf } from '../fixtures/providers'
-import { refuse, reply, route, signedIn } from '../route'
+import { REFUSAL,refuse, reply, route, signedIn } from '../route'
 import type { StandInUser } from '../state'
 import { timeNow } from '../clock'
 
@@ -52,9 +52,9 @@ function doctorSide(req: { fields: { is_doctor?: string } }, user: StandInUser):
 
 route('chat/service-record.html', signedIn((req, user, { state }) => {
   const partner = partnerId(req.fields.to_uid)
-  if (!partner || partner === String(user.id)) return refuse(1, NO_PARTNER_TEXT)
+  if (!partner || partner === String(user.id)) return refuse(REFUSAL, NO_PARTNER_TEXT)
   const side = doctorSide(req, user)
-  if (typeof side === 'string') return refuse(1, side)
+  if (typeof side === 'string') return refuse(REFUSAL, side)
   return reply(doctorHistory(state, req.origin, user, partner, side))
 }))
 
@@ -62,13 +62,13 @@ route('chat/service-chat.html', signedIn((req, user, { state }) => {
   const origin = req.origin
   const type = messageType(req.fields.type)
   const content = req.fields.content ?? ''
-  if (!type) return refuse(1, '消息类型错误')
-  if (content === '') return refuse(1, EMPTY_TEXT)
-  if (content.length > CHAT_TEXT_LIMIT) return refuse(1, TOO_LONG_TEXT)
+  if (!type) return refuse(REFUSAL, '消息类型错误')
+  if (content === '') return refuse(REFUSAL, EMPTY_TEXT)
+  if (content.length > CHAT_TEXT_LIMIT) return refuse(REFUSAL, TOO_LONG_TEXT)
   const partner = partnerId(req.fields.to_uid)
-  if (!partner || partner === String(user.id)) return refuse(1, NO_PARTNER_TEXT)
+  if (!partner || partner === String(user.id)) return refuse(REFUSAL, NO_PARTNER_TEXT)
   const side = doctorSide(req, user)
-  if (typeof side === 'string') return refuse(1, side)
+  if (typeof side === 'string') return refuse(REFUSAL, side)
   const mine = doctorConversation(state, origin, user, partner, side)
   const other = userOfUid(state, partner)
   if (other) {
@@ -92,9 +92,9 @@ route('app/chat/service-record.html', signedIn((req, user) => reply(deskHistory(
 route('app/chat/service-chat.html', signedIn((req, user, { state }) => {
   const type = messageType(req.fields.type)
   const content = req.fields.content ?? ''
-  if (!type) return refuse(1, '消息类型错误')
-  if (content === '') return refuse(1, EMPTY_TEXT)
-  if (content.length > CHAT_TEXT_LIMIT) return refuse(1, TOO_LONG_TEXT)
+  if (!type) return refuse(REFUSAL, '消息类型错误')
+  if (content === '') return refuse(REFUSAL, EMPTY_TEXT)
+  if (content.length > CHAT_TEXT_LIMIT) return refuse(REFUSAL, TOO_LONG_TEXT)
   const book = chatBookOf(user)
   if (req.fields.object === 'call') {
     const chat_id = `C${timeNow().toString(36)}${Math.floor(Math.random() * 1e6).toString(36)}`
@@ -102,10 +102,10 @@ route('app/chat/service-chat.html', signedIn((req, user, { state }) => {
     pushSoon(state, user, 'desk', [{ type: 'call-customer', content: { chat_id } }])
     return reply({}, '呼叫成功')
   }
-  if (req.fields.object !== 'customer') return refuse(1, '消息对象错误')
+  if (req.fields.object !== 'customer') return refuse(REFUSAL, '消息对象错误')
   const touid = (req.fields.touid ?? '').trim()
-  if (!touid) return refuse(1, ENDED_TEXT)
-  if (touid !== String(AGENT.uid)) return refuse(1, NO_PARTNER_TEXT)
+  if (!touid) return refuse(REFUSAL, ENDED_TEXT)
+  if (touid !== String(AGENT.uid)) return refuse(REFUSAL, NO_PARTNER_TEXT)
   book.desk.push(userDeskEntry(user, type, content))
   // the user's own message comes back on the socket too; the page shows only the agent's
   const echo = agentChat(content, { chat_type: 2, type, nickname: user.nickname, avatar: framePath(req.origin, faceOf(user)) })

@@ -1,7 +1,7 @@
-import { refuse, route } from '../route'
+import { REFUSAL, refuse, route } from '../route'
 import { articleReply, bannerArticle, healthArticle, lectureArticle } from '../fixtures/content'
 
-const missing = () => refuse(1, '文章不存在')
+const missing = () => refuse(REFUSAL, '文章不存在')
 
 route('classroom/content-detail.html', (req) => articleReply(lectureArticle(req.origin, req.fields.doc_code ?? '')) ?? missing())
 

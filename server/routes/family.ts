@@ -1,6 +1,6 @@
 // Stand-in routes of the family pages: the family, its form, its members and the look-up of a person by user ID.
 import type { ApiPath } from '../../src/common/api'
-import { refuse, reply, route, signedIn, type RouteHandler, type RouteRequest, type RouteResult } from '../route'
+import { REFUSAL,refuse, reply, route, signedIn, type RouteHandler, type RouteRequest, type RouteResult } from '../route'
 import type { StandInState, StandInUser } from '../state'
 import {
   COMMUNITIES,
@@ -16,7 +16,7 @@ import {
   type FamilyRecord,
 } from '../fixtures/family'
 
-const NO_FAMILY = () => refuse(1, '请先创建家庭')
+const NO_FAMILY = () => refuse(REFUSAL, '请先创建家庭')
 const USER_ID = /^[1-9]\d{0,9}$/
 
 function withFamily<P extends ApiPath>(handler: (req: RouteRequest<P>, user: StandInUser, family: FamilyRecord, state: StandInState) => RouteResult<P>): RouteHandler<P> {
@@ -54,15 +54,15 @@ route(
   'family/edit-submit.html',
   signedIn((req, user, { state }) => {
     const { type = '', community_id = '', name = '', phone = '', address = '' } = req.fields
-    if (type !== '0' && type !== '1') return refuse(1, '参数错误')
-    if (name.trim() === '') return refuse(1, '请输入联络人姓名')
-    if (phone.trim() === '') return refuse(1, '请输入联络人电话')
-    if (address.trim() === '') return refuse(1, '请输入家庭详细地址')
-    if (!COMMUNITIES.some((c) => String(c.id) === community_id)) return refuse(1, '请选择所属社区')
+    if (type !== '0' && type !== '1') return refuse(REFUSAL, '参数错误')
+    if (name.trim() === '') return refuse(REFUSAL, '请输入联络人姓名')
+    if (phone.trim() === '') return refuse(REFUSAL, '请输入联络人电话')
+    if (address.trim() === '') return refuse(REFUSAL, '请输入家庭详细地址')
+    if (!COMMUNITIES.some((c) => String(c.id) === community_id)) return refuse(REFUSAL, '请选择所属社区')
     const info = { name: name.trim(), phone: phone.trim(), address: address.trim(), community_id: Number(community_id) }
     const family = familyOfUser(state, user)
     if (type === '0') {
-      if (family) return refuse(1, '您已加入家庭，不能重复创建')
+      if (family) return refuse(REFUSAL, '您已加入家庭，不能重复创建')
       newFamily(state, user, info)
       return reply({}, '创建成功')
     }
@@ -79,10 +79,10 @@ route(
   withFamily((req, user, family) => {
     const id = req.fields.id ?? ''
     const index = family.people.findIndex((p) => String(uidOf(p)) === id)
-    if (index < 0) return refuse(1, '该成员不在您的家庭中')
+    if (index < 0) return refuse(REFUSAL, '该成员不在您的家庭中')
     const person = family.people[index]
-    if ('user' in person && person.user === user) return refuse(1, '不能移除自己')
-    if ('user' in person && person.user === family.creator) return refuse(1, '不能移除家庭创建人')
+    if ('user' in person && person.user === user) return refuse(REFUSAL, '不能移除自己')
+    if ('user' in person && person.user === family.creator) return refuse(REFUSAL, '不能移除家庭创建人')
     family.people.splice(index, 1)
     family.relations.delete(uidOf(person))
     return reply({}, '删除成功')
@@ -95,9 +95,9 @@ route(
   'family/family-member.html',
   signedIn((req, _user, { state }) => {
     const uid = (req.fields.family_uid ?? '').trim()
-    if (uid === '') return refuse(1, '请输入要绑定的用户ID')
+    if (uid === '') return refuse(REFUSAL, '请输入要绑定的用户ID')
     const person = USER_ID.test(uid) ? personOf(state, Number(uid)) : undefined
-    return person ? reply(nameAndPhone(person)) : refuse(1, '未找到该用户')
+    return person ? reply(nameAndPhone(person)) : refuse(REFUSAL, '未找到该用户')
   }),
 )
 
@@ -105,18 +105,18 @@ route(
   'family/family-add.html',
   withFamily((req, user, family, state) => {
     const { family_uid = '', relation = '', phone = '', code = '' } = req.fields
-    if (!RELATIONS.includes(relation)) return refuse(1, '请选择关系')
+    if (!RELATIONS.includes(relation)) return refuse(REFUSAL, '请选择关系')
     const uid = family_uid.trim()
     const person = USER_ID.test(uid) ? personOf(state, Number(uid)) : undefined
-    if (!person) return refuse(1, '未找到该用户')
-    if (uidOf(person) === user.id) return refuse(1, '不能添加自己')
-    if (nameAndPhone(person).phone !== phone) return refuse(1, '手机号与该用户不符，请重新查询')
+    if (!person) return refuse(REFUSAL, '未找到该用户')
+    if (uidOf(person) === user.id) return refuse(REFUSAL, '不能添加自己')
+    if (nameAndPhone(person).phone !== phone) return refuse(REFUSAL, '手机号与该用户不符，请重新查询')
     const sent = state.smsCodes.get(phone)
-    if (!sent || sent.type !== '') return refuse(1, '请先获取验证码')
-    if (sent.code !== code.trim()) return refuse(1, '验证码错误')
+    if (!sent || sent.type !== '') return refuse(REFUSAL, '请先获取验证码')
+    if (sent.code !== code.trim()) return refuse(REFUSAL, '验证码错误')
     const theirs = familyOfUid(state, uidOf(person))
-    if (theirs === family) return refuse(1, '该用户已是家庭成员')
-    if (theirs) return refuse(1, '该用户已加入其他家庭')
+    if (theirs === family) return refuse(REFUSAL, '该用户已是家庭成员')
+    if (theirs) return refuse(REFUSAL, '该用户已加入其他家庭')
     state.smsCodes.delete(phone)
     family.people.push(person)
     family.relations.set(uidOf(person), relation)

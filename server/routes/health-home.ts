@@ -1,5 +1,6 @@
 // Stand-in routes of the health home, and the bed monitor's subscription on the socket.
 import type { HealthIndexData } from '../../src/common/api'
+import { REPLY } from '../../src/common/api/codes'
 import { circleOf, memberCards } from '../fixtures/health-members'
 import { emergencyInfoOf } from '../fixtures/health-records'
 import { emergencyContacts, homeSample, nightFrame, type HomeSample } from '../fixtures/health-home'
@@ -21,7 +22,7 @@ export function sampleOfMember(state: StandInState, member_id: unknown): HomeSam
 
 route('health/index.html', (req, { state }) => {
   const user = state.userOf(req.fields.token)
-  if (!user) return refuse(3004, '请先登录')
+  if (!user) return refuse(REPLY.notLoggedIn, '请先登录')
   const circle = circleOf(user)
   const asked = Number(req.fields.member_id)
   // member 0, or one that is not in the circle (any more): the server shows the user's own entry

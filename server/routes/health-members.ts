@@ -1,7 +1,8 @@
 // Stand-in routes of the member forms: load, add or change a profile member, bind an account, remove.
 import type { ApiPath } from '../../src/common/api'
+import { REPLY } from '../../src/common/api/codes'
 import { isUploadAddress } from '../files'
-import { refuse, reply, route, type RouteHandler, type RouteRequest, type RouteResult } from '../route'
+import { REFUSAL, refuse, reply, route, type RouteHandler, type RouteRequest, type RouteResult } from '../route'
 import type { StandInState, StandInUser } from '../state'
 import { MOBILE, SMS_CODE } from '../fixtures/login'
 import { circleOf, editRecord, findMember, PLATFORM_ACCOUNTS, RELATIONS, type Circle, type PlatformAccount } from '../fixtures/health-members'
@@ -13,7 +14,7 @@ const MAX_MEMBERS = 20
 function withCircle<P extends ApiPath>(handler: (req: RouteRequest<P>, circle: Circle, user: StandInUser, state: StandInState) => RouteResult<P>): RouteHandler<P> {
   return (req, { state }) => {
     const user = state.userOf(req.fields.token)
-    return user ? handler(req, circleOf(user), user, state) : refuse(3004, '请先登录')
+    return user ? handler(req, circleOf(user), user, state) : refuse(REPLY.notLoggedIn, '请先登录')
   }
 }
 
@@ -60,8 +61,8 @@ route(
     const id = req.fields.member_id ?? '0'
     if (Number(id) === 0) return reply(editRecord(undefined))
     const member = findMember(circle, id)
-    if (!member) return refuse(1, '该成员不存在')
-    if (member.member_id === circle.my_member_id) return refuse(1, '请在个人资料中修改本人信息')
+    if (!member) return refuse(REFUSAL, '该成员不存在')
+    if (member.member_id === circle.my_member_id) return refuse(REFUSAL, '请在个人资料中修改本人信息')
     return reply(editRecord(member))
   }),
 )
@@ -74,22 +75,22 @@ route(
     const name = nickname.trim()
     const editing = member_id !== undefined && member_id !== '' && member_id !== '0'
     const member = editing ? findMember(circle, member_id) : undefined
-    if (editing && (!member || member.uid > 0 || member.member_id === circle.my_member_id)) return refuse(1, '该成员不存在')
+    if (editing && (!member || member.uid > 0 || member.member_id === circle.my_member_id)) return refuse(REFUSAL, '该成员不存在')
     // a new picture is an upload of this stand-in; a form that loaded a member sends back the picture on record,
     // also without the member's id (then the save adds a profile: without the id no edit can be told from a new one)
     const onRecord = icon !== '' && (editing ? icon === member?.icon : circle.members.some((m) => m.icon === icon))
-    if (!isUploadAddress(icon) && !onRecord) return refuse(1, '请设置头像')
-    if (!relation) return refuse(1, '请选择关系')
-    if (name === '' || name.length > 20) return refuse(1, '请输入用户姓名')
-    if (sex !== '0' && sex !== '1') return refuse(1, '请选择性别')
+    if (!isUploadAddress(icon) && !onRecord) return refuse(REFUSAL, '请设置头像')
+    if (!relation) return refuse(REFUSAL, '请选择关系')
+    if (name === '' || name.length > 20) return refuse(REFUSAL, '请输入用户姓名')
+    if (sex !== '0' && sex !== '1') return refuse(REFUSAL, '请选择性别')
     const problem = birthdayProblem(birthday)
-    if (problem) return refuse(1, problem)
+    if (problem) return refuse(REFUSAL, problem)
     const entry = { icon, name, relation, sex: Number(sex), birthday }
     if (member) {
       Object.assign(member, entry)
       return reply({}, '保存成功')
     }
-    if (circle.members.length >= MAX_MEMBERS) return refuse(1, '家庭成员已达上限')
+    if (circle.members.length >= MAX_MEMBERS) return refuse(REFUSAL, '家庭成员已达上限')
     circle.members.push({ member_id: circle.next_id++, uid: 0, phone: '', height: '', weight: '', ...entry })
     return reply({}, '添加成功')
   }),
@@ -99,7 +100,7 @@ route(
   'health/send-code.html',
   withCircle((req, circle, user, state) => {
     const problem = bindProblem(state, circle, user, req.fields)
-    if (problem) return refuse(1, problem)
+    if (problem) return refuse(REFUSAL, problem)
     circle.codes.set(req.fields.mobile ?? '', SMS_CODE)
     return reply({}, '验证码已发送')
   }),
@@ -110,12 +111,12 @@ route(
   withCircle((req, circle, user, state) => {
     const { mobile = '', vcode = '', target_uid = '', name = '' } = req.fields
     const relation = relationOf(req.fields.relation)
-    if (!relation) return refuse(1, '请选择关系')
+    if (!relation) return refuse(REFUSAL, '请选择关系')
     const problem = bindProblem(state, circle, user, { uid: target_uid, name, mobile })
-    if (problem) return refuse(1, problem)
+    if (problem) return refuse(REFUSAL, problem)
     const sent = circle.codes.get(mobile)
-    if (!sent) return refuse(1, '请先获取验证码')
-    if (sent !== vcode.trim()) return refuse(1, '验证码错误')
+    if (!sent) return refuse(REFUSAL, '请先获取验证码')
+    if (sent !== vcode.trim()) return refuse(REFUSAL, '验证码错误')
     circle.codes.delete(mobile)
     const account = accountOf(state, target_uid)!
     circle.members.push({
@@ -138,8 +139,8 @@ route(
   'health/del-member-home-link.html',
   withCircle((req, circle) => {
     const member = findMember(circle, req.fields.member_id)
-    if (!member) return refuse(1, '该成员不存在')
-    if (member.member_id === circle.my_member_id) return refuse(1, '不能删除本人')
+    if (!member) return refuse(REFUSAL, '该成员不存在')
+    if (member.member_id === circle.my_member_id) return refuse(REFUSAL, '不能删除本人')
     circle.members.splice(circle.members.indexOf(member), 1)
     return reply({}, '删除成功')
   }),

@@ -1,7 +1,7 @@
 // Stand-in routes of emergency information and the health book (the warnings are listed with the messages).
 import type { EmergencyInfo } from '../../src/common/api'
 import { EMERGENCY_FIELDS } from '../../src/common/api/health/records'
-import { refuse, reply, route, signedIn } from '../route'
+import { REFUSAL,refuse, reply, route, signedIn } from '../route'
 import type { StandInUser } from '../state'
 import { circleOf, findMember } from '../fixtures/health-members'
 import { emergencyInfoOf, healthDocuments, HOSPITALS } from '../fixtures/health-records'
@@ -28,7 +28,7 @@ route(
     const texts: Partial<EmergencyInfo> = {}
     for (const name of EMERGENCY_FIELDS) {
       const value = (req.fields[name] ?? '').trim()
-      if (value.length > MAX_TEXT) return refuse(1, '填写的内容过长')
+      if (value.length > MAX_TEXT) return refuse(REFUSAL, '填写的内容过长')
       texts[name] = value
     }
     Object.assign(emergencyInfoOf(user, String(memberOf(user, req.fields.member_id))), texts)

@@ -1,6 +1,7 @@
 // Stand-in routes of the blood-sugar pages and the height-and-weight pages.
 import type { ApiPath } from '../../src/common/api'
-import { refuse, reply, route, type RouteHandler, type RouteRequest, type RouteResult } from '../route'
+import { REPLY } from '../../src/common/api/codes'
+import { REFUSAL, refuse, reply, route, type RouteHandler, type RouteRequest, type RouteResult } from '../route'
 import type { StandInUser } from '../state'
 import { latestMonth, memberIdOf } from '../fixtures/readings'
 import { bmiIndex, bmiMonth, sugarIndex, sugarMonth } from '../fixtures/health-sugar'
@@ -10,10 +11,10 @@ const MONTH = /^\d{4}-(0[1-9]|1[0-2])$/
 function forMember<P extends ApiPath>(handler: (req: RouteRequest<P>, user: StandInUser, member_id: number) => RouteResult<P>): RouteHandler<P> {
   return (req, { state }) => {
     const user = state.userOf(req.fields.token)
-    if (!user) return refuse(3004, '请先登录')
+    if (!user) return refuse(REPLY.notLoggedIn, '请先登录')
     const fields: Record<string, string | undefined> = req.fields
     const member_id = memberIdOf(user, fields.member_id)
-    return member_id === undefined ? refuse(1, '成员不存在') : handler(req, user, member_id)
+    return member_id === undefined ? refuse(REFUSAL, '成员不存在') : handler(req, user, member_id)
   }
 }
 
@@ -33,7 +34,7 @@ route(
   'health/member-health-sugar-list.html',
   forMember((req, user, member_id) => {
     const month = monthOf(req.fields.month, () => latestMonth(user, member_id, 3))
-    return month ? reply({ list: sugarMonth(user, member_id, month), month }) : refuse(1, '月份格式错误')
+    return month ? reply({ list: sugarMonth(user, member_id, month), month }) : refuse(REFUSAL, '月份格式错误')
   }),
 )
 
@@ -46,6 +47,6 @@ route(
   'health/member-health-hw-list.html',
   forMember((req, user, member_id) => {
     const month = monthOf(req.fields.month, () => latestMonth(user, member_id, 0))
-    return month ? reply({ list: bmiMonth(user, member_id, month), month }) : refuse(1, '月份格式错误')
+    return month ? reply({ list: bmiMonth(user, member_id, month), month }) : refuse(REFUSAL, '月份格式错误')
   }),
 )

@@ -6,7 +6,8 @@ import type {
   MeasurementFigures,
   MeasurementPoint,
 } from '../../src/common/api'
-import { refuse, reply, route, type RouteHandler, type RouteRequest, type RouteResult } from '../route'
+import { REPLY } from '../../src/common/api/codes'
+import { REFUSAL, refuse, reply, route, type RouteHandler, type RouteRequest, type RouteResult } from '../route'
 import type { StandInUser } from '../state'
 import { dayOf, figures, latestMonth, lastDays, memberIdOf, readingDays, readingsOf, alertOf, type Reading } from '../fixtures/readings'
 import { dateNow } from '../clock'
@@ -17,9 +18,9 @@ const MONTH = /^\d{4}-\d{2}$/
 function withMember<P extends ApiPath>(handler: (req: RouteRequest<P>, user: StandInUser, member_id: number) => RouteResult<P>): RouteHandler<P> {
   return (req, { state }) => {
     const user = state.userOf(req.fields.token)
-    if (!user) return refuse(3004, '请先登录')
+    if (!user) return refuse(REPLY.notLoggedIn, '请先登录')
     const member_id = memberIdOf(user, (req.fields as { member_id?: string }).member_id)
-    return member_id === undefined ? refuse(1, '成员不存在') : handler(req, user, member_id)
+    return member_id === undefined ? refuse(REFUSAL, '成员不存在') : handler(req, user, member_id)
   }
 }
 
@@ -75,8 +76,8 @@ route(
     const type = Number(req.fields.type)
     const mode = Number(req.fields.mode)
     const date = (req.fields.date ?? '').trim()
-    if (type !== 1 && type !== 2 && type !== 4) return refuse(1, '类型错误')
-    if (!((mode === 1 && DAY.test(date)) || (mode === 2 && MONTH.test(date)))) return refuse(1, '日期错误')
+    if (type !== 1 && type !== 2 && type !== 4) return refuse(REFUSAL, '类型错误')
+    if (!((mode === 1 && DAY.test(date)) || (mode === 2 && MONTH.test(date)))) return refuse(REFUSAL, '日期错误')
     const month = mode === 2
     const readings = readingsOf(user, member_id, type, month ? { month: date } : { day: date })
     if (type === 2) return reply({ list: pressureChart(readings, month), ...pressureFigures(readings) })
@@ -90,7 +91,7 @@ route(
   'health/member-health-index.html',
   withMember((req, user, member_id) => {
     const type = Number(req.fields.type)
-    if (type !== 2 && type !== 4) return refuse(1, '类型错误')
+    if (type !== 2 && type !== 4) return refuse(REFUSAL, '类型错误')
     const today = readingsOf(user, member_id, type, { day: dayOf(dateNow()) })
     if (type === 4) return reply({ list: pointsOf(today, false), ...figures(today.map((r) => num(r.value1))) })
     return reply({ list: pressureChart(today, false), ...pressureFigures(today), history_list: pressureDays(lastDays(user, member_id, 2)) })
@@ -101,7 +102,7 @@ route(
   'health/member-health-pressure-list.html',
   withMember((req, user, member_id) => {
     const asked = (req.fields.month ?? '').trim()
-    if (asked !== '' && !MONTH.test(asked)) return refuse(1, '月份错误')
+    if (asked !== '' && !MONTH.test(asked)) return refuse(REFUSAL, '月份错误')
     const month = asked || latestMonth(user, member_id, 2)
     return reply({ list: pressureDays(readingDays(readingsOf(user, member_id, 2, { month }))), month })
   }),

@@ -1,4 +1,4 @@
-import { refuse, reply, route } from '../route'
+import { REFUSAL, refuse, reply, route } from '../route'
 import { institutionDetail, institutionIndex, institutionList } from '../fixtures/institution'
 
 route('institution/index.html', (req) => reply(institutionIndex(req.fields.banner_type ?? '', req.origin)))
@@ -20,5 +20,5 @@ route('institution/list.html', (req) =>
 
 route('institution/detail.html', (req) => {
   const detail = institutionDetail(req.fields.id ?? '', req.origin)
-  return detail ? reply({ detail }) : refuse(1, '机构不存在')
+  return detail ? reply({ detail }) : refuse(REFUSAL, '机构不存在')
 })

@@ -1,5 +1,5 @@
 // Stand-in routes: Request paths of the me tab, the health steward, collections, the invitation poster and feedback.
-import { refuse, reply, route, signedIn } from '../route'
+import { REFUSAL,refuse, reply, route, signedIn } from '../route'
 import { butlerOf, collectionsOf, feedbackOf, MAX_CONTACT, MAX_OPINION, memberSummary, shareOf } from '../fixtures/member'
 import { timeNow } from '../clock'
 
@@ -14,9 +14,9 @@ route('member/share-index.html', signedIn((req) => reply(shareOf(req.origin))))
 route('feed-back/feed-back.html', signedIn((req, user) => {
   const content = req.fields.content ?? ''
   const mobile = req.fields.mobile ?? ''
-  if (content === '') return refuse(1, '请输入意见')
-  if (content.length > MAX_OPINION) return refuse(1, `意见请不要超过${MAX_OPINION}字`)
-  if (mobile.length > MAX_CONTACT) return refuse(1, '联系方式过长')
+  if (content === '') return refuse(REFUSAL, '请输入意见')
+  if (content.length > MAX_OPINION) return refuse(REFUSAL, `意见请不要超过${MAX_OPINION}字`)
+  if (mobile.length > MAX_CONTACT) return refuse(REFUSAL, '联系方式过长')
   feedbackOf(user).push({ content, mobile, time: timeNow() })
   return reply({}, '提交成功，感谢您的反馈')
 }))

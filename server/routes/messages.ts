@@ -1,5 +1,5 @@
 // Stand-in routes: Request paths of the user's messages: the latest of all kinds and the list of one kind.
-import { refuse, reply, route, signedIn } from '../route'
+import { REFUSAL,refuse, reply, route, signedIn } from '../route'
 import { latestMessages, messagePage, messagesOf } from '../fixtures/messages'
 import { warningPage } from '../fixtures/health-records'
 
@@ -14,6 +14,6 @@ route('message/index.html', signedIn((req, user) =>
 
 route('message/message-list.html', signedIn((req, user) => {
   const page = Number(req.fields.page)
-  if (!Number.isInteger(page) || page < 1) return refuse(1, '页码错误')
+  if (!Number.isInteger(page) || page < 1) return refuse(REFUSAL, '页码错误')
   return reply(messagePage(user, (req.fields.type ?? '').trim(), page, req.origin))
 }))

@@ -1,6 +1,7 @@
 // Stand-in routes of the nurse's workbench, the order hall and the nurse's own orders; and the rival nurse's grab for tests.
 import type { ApiPath } from '../../src/common/api'
-import { control, refuse, reply, route, type RouteContext, type RouteHandler, type RouteRequest, type RouteResult } from '../route'
+import { ORDER_STATUS, REPLY } from '../../src/common/api/codes'
+import { control, REFUSAL, refuse, reply, route, type RouteContext, type RouteHandler, type RouteRequest, type RouteResult } from '../route'
 import type { StandInUser } from '../state'
 import { PAGE_SIZE } from '../fixtures/orders'
 import {
@@ -26,8 +27,8 @@ const NOT_A_NURSE = '您还不是认证的健康助理'
 function nurseOnly<P extends ApiPath>(handler: (req: RouteRequest<P>, nurse: StandInUser, ctx: RouteContext) => RouteResult<P>): RouteHandler<P> {
   return (req, ctx) => {
     const user = ctx.state.userOf(req.fields.token)
-    if (!user) return refuse(3004, '请先登录')
-    return isApprovedNurse(user) ? handler(req, user, ctx) : refuse(1, NOT_A_NURSE)
+    if (!user) return refuse(REPLY.notLoggedIn, '请先登录')
+    return isApprovedNurse(user) ? handler(req, user, ctx) : refuse(REFUSAL, NOT_A_NURSE)
   }
 }
 
@@ -41,9 +42,9 @@ function onePage<T>(all: T[], pageText: string | undefined): { list: T[]; has_ne
 
 route('nurse/index.html', (req, { state }) => {
   const user = state.userOf(req.fields.token)
-  if (!user) return refuse(3004, '请先登录')
+  if (!user) return refuse(REPLY.notLoggedIn, '请先登录')
   // the workbench sends a nurse who is not approved to the review page
-  if (!isApprovedNurse(user)) return refuse(1003, '您的资料正在审核中')
+  if (!isApprovedNurse(user)) return refuse(REPLY.nurseUnapproved, '您的资料正在审核中')
   return reply(workbench(state, user))
 })
 
@@ -51,9 +52,9 @@ route('nurse/change-online.html', nurseOnly((_req, nurse) => reply({}, toggleOnl
 
 route('nurse/wait-order.html', nurseOnly((req, nurse, { state }) => {
   const mode = whole(req.fields.mode)
-  if (mode !== 0 && mode !== 1 && mode !== 2) return refuse(1, '订单类型不正确')
+  if (mode !== 0 && mode !== 1 && mode !== 2) return refuse(REFUSAL, '订单类型不正确')
   const page = onePage(hallOf(state, nurse, mode), req.fields.page)
-  return page ? reply({ list: page.list.map(hallOrder), has_next: page.has_next }) : refuse(1, '页码不正确')
+  return page ? reply({ list: page.list.map(hallOrder), has_next: page.has_next }) : refuse(REFUSAL, '页码不正确')
 }))
 
 function grab(placed: Placed | undefined, nurse: StandInUser): string {
@@ -66,27 +67,27 @@ route('nurse/loot-order.html', nurseOnly((req, nurse, { state }) => {
   const placed = placedById(state, req.fields.order_id)
   // never one's own booking
   const refusal = placed?.customer === nurse ? '订单不存在' : grab(placed, nurse)
-  return refusal ? refuse(1, refusal) : reply({}, '抢单成功')
+  return refusal ? refuse(REFUSAL, refusal) : reply({}, '抢单成功')
 }))
 
 route('nurse/nurse-order.html', nurseOnly((req, nurse, { state }) => {
   const status = whole(req.fields.status)
-  if (!(status >= 2 && status <= 6)) return refuse(1, '订单状态不正确')
+  if (!(status >= ORDER_STATUS.booked && status <= ORDER_STATUS.finished)) return refuse(REFUSAL, '订单状态不正确')
   const page = onePage(takenBy(state, nurse, [status]), req.fields.page)
   const now = timeNow()
-  return page ? reply({ list: page.list.map((p) => nurseOrder(p, now)), has_next: page.has_next }) : refuse(1, '页码不正确')
+  return page ? reply({ list: page.list.map((p) => nurseOrder(p, now)), has_next: page.has_next }) : refuse(REFUSAL, '页码不正确')
 }))
 
 route('nurse/start-order.html', nurseOnly((req, nurse, { state }) => {
   const placed = placedById(state, req.fields.order_id)
   const refusal = placed ? startService(placed, nurse) : '订单不存在'
-  return refusal ? refuse(1, refusal) : reply({}, '服务已开始')
+  return refusal ? refuse(REFUSAL, refusal) : reply({}, '服务已开始')
 }))
 
 route('nurse/end-order.html', nurseOnly((req, nurse, { state }) => {
   const placed = placedById(state, req.fields.order_id)
   const refusal = placed ? endService(placed, nurse) : '订单不存在'
-  return refusal ? refuse(1, refusal) : reply({}, '服务已结束')
+  return refusal ? refuse(REFUSAL, refusal) : reply({}, '服务已结束')
 }))
 
 /**

@@ -1,5 +1,5 @@
 // Stand-in routes: Request paths of provider registration and review, for nurses and private doctors.
-import { control, refuse, reply, route, signedIn } from '../route'
+import { REFUSAL,control, refuse, reply, route, signedIn } from '../route'
 import type { StandInState, StandInUser } from '../state'
 import { applyAsDoctor, applyAsNurse, decide, qualificationOf, realInfoOf, reviewOf, type Kind } from '../fixtures/registration'
 
@@ -9,7 +9,7 @@ route(
   'login/nurse-reg.html',
   signedIn((req, user) => {
     const problem = applyAsNurse(user, req.fields)
-    return problem ? refuse(1, problem) : reply({}, '提交成功，请等待审核')
+    return problem ? refuse(REFUSAL, problem) : reply({}, '提交成功，请等待审核')
   }),
 )
 
@@ -17,7 +17,7 @@ route(
   'doctor/reg.html',
   signedIn((req, user) => {
     const problem = applyAsDoctor(user, req.fields)
-    return problem ? refuse(1, problem) : reply({}, '提交成功，请等待审核')
+    return problem ? refuse(REFUSAL, problem) : reply({}, '提交成功，请等待审核')
   }),
 )
 
@@ -26,7 +26,7 @@ for (const kind of ['nurse', 'doctor'] as const) {
     `${kind}/judge-index.html`,
     signedIn((_req, user) => {
       const review = reviewOf(user, kind)
-      return review ? reply(review.data, review.msg) : refuse(1, '您还未提交申请')
+      return review ? reply(review.data, review.msg) : refuse(REFUSAL, '您还未提交申请')
     }),
   )
 }
@@ -35,7 +35,7 @@ route(
   'nurse/look-info.html',
   signedIn((req, user) => {
     const info = qualificationOf(req.origin, user)
-    return info ? reply({ info }) : refuse(1, '暂无认证信息')
+    return info ? reply({ info }) : refuse(REFUSAL, '暂无认证信息')
   }),
 )
 

@@ -1,6 +1,6 @@
 // Stand-in routes of the shop: goods, cart, addresses, checkout and shop orders.
 import type { PayType, WxPayParams } from '../../src/common/api'
-import { refuse, reply, route, signedIn } from '../route'
+import { REFUSAL,refuse, reply, route, signedIn } from '../route'
 import type { StandInUser } from '../state'
 import { balanceOf, closePrepays, spendBalance, wxPrepay, yuan } from '../fixtures/payment'
 import {
@@ -33,6 +33,8 @@ import {
 const CUSTOM_URL = '/mp/static/external.html'
 const MAX_REMARK = 200
 const MAX_TEXT = 100
+/** The order list's filters: every status, or all of them. */
+const FILTERS: readonly string[] = Object.values(SHOP_ORDER_STATUS).map(String)
 
 /** A page number of a list request; 0 for anything that is none. */
 function pageOf(text: string | undefined): number {
@@ -46,7 +48,7 @@ function payTypeOf(text: string | undefined): PayType | undefined {
 
 /** Pays an order awaiting payment; the refusal's message or the reply's data. */
 function payOrder(user: StandInUser, order: ShopOrderRecord, way: PayType, openid: string): string | { pay_params?: WxPayParams } {
-  if (order.status !== 0) return '订单无需支付'
+  if (order.status !== SHOP_ORDER_STATUS.unpaid) return '订单无需支付'
   const due = amountOf(order.lines).fen
   const ref = `shop${order.id}`
   if (way === 'balance') {
@@ -60,7 +62,7 @@ function payOrder(user: StandInUser, order: ShopOrderRecord, way: PayType, openi
   // the order is paid when WeChat's notice of the payment arrives
   return {
     pay_params: wxPrepay(user, ref, () => {
-      if (order.status !== 0) return false
+      if (order.status !== SHOP_ORDER_STATUS.unpaid) return false
       settleShopOrder(order, 'wxpay')
       return true
     }),
@@ -71,49 +73,49 @@ route('shop/index.html', () => reply({ goods_cate: CATEGORIES }))
 
 route('shop/list.html', signedIn((req) => {
   const page = pageOf(req.fields.page)
-  if (!page) return refuse(1, '页码不正确')
+  if (!page) return refuse(REFUSAL, '页码不正确')
   return reply(goodsPage(req.fields.cate_id, page, req.origin))
 }))
 
 route('shop/detail.html', signedIn((req, user) => {
   const goods = goodsById(req.fields.id)
-  if (!goods) return refuse(1, '商品不存在或已下架')
+  if (!goods) return refuse(REFUSAL, '商品不存在或已下架')
   return reply({ detail: goodsDetail(goods, req.origin), custom: req.origin + CUSTOM_URL, member_cart_count: cartCount(user) })
 }))
 
-route('shop/add-cart.html', signedIn((req, user) => (addToCart(user, req.fields.goods_id) ? reply({}, '添加成功') : refuse(1, '商品不存在或已下架'))))
+route('shop/add-cart.html', signedIn((req, user) => (addToCart(user, req.fields.goods_id) ? reply({}, '添加成功') : refuse(REFUSAL, '商品不存在或已下架'))))
 
 route('shop/cart-list.html', signedIn((req, user) => reply(cartLines(user, req.origin))))
 
-route('shop/del-cart.html', signedIn((req, user) => (takeFromCart(user, req.fields.goods_id) ? reply({}) : refuse(1, '商品数量不能再减少了'))))
+route('shop/del-cart.html', signedIn((req, user) => (takeFromCart(user, req.fields.goods_id) ? reply({}) : refuse(REFUSAL, '商品数量不能再减少了'))))
 
 route('shop/delete-cart.html', signedIn((req, user) => {
   const ids = (req.fields.goods_ids ?? '').split(',').filter(Boolean)
-  return ids.length && removeFromCart(user, ids) ? reply({}, '删除成功') : refuse(1, '请选择要删除的商品')
+  return ids.length && removeFromCart(user, ids) ? reply({}, '删除成功') : refuse(REFUSAL, '请选择要删除的商品')
 }))
 
 route('shop/address-list.html', signedIn((_req, user) => reply({ list: addressesOf(user) })))
 
 route('shop/address-index.html', signedIn((req, user) => {
   const found = addressById(user, req.fields.id)
-  return found ? reply(found) : refuse(1, '地址不存在')
+  return found ? reply(found) : refuse(REFUSAL, '地址不存在')
 }))
 
-route('shop/address-del.html', signedIn((req, user) => (deleteAddress(user, req.fields.id) ? reply({}, '删除成功') : refuse(1, '地址不存在'))))
+route('shop/address-del.html', signedIn((req, user) => (deleteAddress(user, req.fields.id) ? reply({}, '删除成功') : refuse(REFUSAL, '地址不存在'))))
 
 route('shop/address-edit.html', signedIn((req, user) => {
   const { id = '', name = '', phone = '', area = '', address = '', is_use = '' } = req.fields
-  if (!/^\d+$/.test(id)) return refuse(1, '地址不存在')
-  if (!name.trim() || !phone.trim() || !area.trim() || !address.trim()) return refuse(1, '请填写完整的收货地址')
-  if ([name, phone, area, address].some((t) => t.length > MAX_TEXT)) return refuse(1, '地址内容过长')
-  if (is_use !== '0' && is_use !== '1') return refuse(1, '默认地址设置不正确')
+  if (!/^\d+$/.test(id)) return refuse(REFUSAL, '地址不存在')
+  if (!name.trim() || !phone.trim() || !area.trim() || !address.trim()) return refuse(REFUSAL, '请填写完整的收货地址')
+  if ([name, phone, area, address].some((t) => t.length > MAX_TEXT)) return refuse(REFUSAL, '地址内容过长')
+  if (is_use !== '0' && is_use !== '1') return refuse(REFUSAL, '默认地址设置不正确')
   const saved = saveAddress(user, { name, phone, area, address, is_use: Number(is_use) }, id)
-  return saved ? reply({}, '保存成功') : refuse(1, '地址不存在')
+  return saved ? reply({}, '保存成功') : refuse(REFUSAL, '地址不存在')
 }))
 
 route('shop/order-index.html', signedIn((req, user) => {
   const picked = pickedLines(user, req.fields.goods_list)
-  if (typeof picked === 'string') return refuse(1, picked)
+  if (typeof picked === 'string') return refuse(REFUSAL, picked)
   const address = offeredAddress(user, req.fields.address_id)
   const { fen, count } = amountOf(picked)
   return reply({
@@ -129,42 +131,42 @@ route('shop/order-index.html', signedIn((req, user) => {
 
 route('shop/order-create.html', signedIn((req, user) => {
   const way = payTypeOf(req.fields.pay_type)
-  if (!way) return refuse(1, '请选择支付方式')
+  if (!way) return refuse(REFUSAL, '请选择支付方式')
   const remark = req.fields.remark ?? ''
   // characters, as the message box counts them: an emoji is one
-  if ([...remark].length > MAX_REMARK) return refuse(1, '买家留言不能超过200字')
+  if ([...remark].length > MAX_REMARK) return refuse(REFUSAL, '买家留言不能超过200字')
   const address = Number(req.fields.address_id) > 0 ? addressById(user, req.fields.address_id) : undefined
-  if (!address) return refuse(1, '请设置收货地址')
+  if (!address) return refuse(REFUSAL, '请设置收货地址')
   const picked = pickedLines(user, req.fields.goods_list)
-  if (typeof picked === 'string') return refuse(1, picked)
-  if (way === 'wxpay' && !req.fields.wx_openid) return refuse(1, '请先进行微信授权')
-  if (way === 'balance' && balanceOf(user) < amountOf(picked).fen) return refuse(1, '余额不足')
+  if (typeof picked === 'string') return refuse(REFUSAL, picked)
+  if (way === 'wxpay' && !req.fields.wx_openid) return refuse(REFUSAL, '请先进行微信授权')
+  if (way === 'balance' && balanceOf(user) < amountOf(picked).fen) return refuse(REFUSAL, '余额不足')
   const order = createShopOrder(user, picked, address, remark)
   const paid = payOrder(user, order, way, req.fields.wx_openid ?? '')
-  if (typeof paid === 'string') return refuse(1, paid)
+  if (typeof paid === 'string') return refuse(REFUSAL, paid)
   return reply({ ...paid, id: order.id }, way === 'balance' ? '支付成功' : '下单成功')
 }))
 
 route('shop/order-list.html', signedIn((req, user) => {
   const page = pageOf(req.fields.page)
   const status = req.fields.status ?? ''
-  if (!page || !/^(-1|[0-3])$/.test(status)) return refuse(1, '参数错误')
-  const all = shopOrdersOf(user).filter((o) => status === '-1' || String(o.status) === status)
+  if (!page || !FILTERS.includes(status)) return refuse(REFUSAL, '参数错误')
+  const all = shopOrdersOf(user).filter((o) => status === String(SHOP_ORDER_STATUS.all) || String(o.status) === status)
   const list = all.slice((page - 1) * 100, page * 100).map((o) => orderEntry(o, req.origin))
   return reply({ list, has_next: page * 100 < all.length ? 1 : 0 })
 }))
 
 route('shop/del-order.html', signedIn((req, user) => {
   const order = shopOrderById(user, req.fields.id)
-  if (!order) return refuse(1, '订单不存在')
-  if (order.status !== 0) return refuse(1, '该订单不能删除')
+  if (!order) return refuse(REFUSAL, '订单不存在')
+  if (order.status !== SHOP_ORDER_STATUS.unpaid) return refuse(REFUSAL, '该订单不能删除')
   deleteShopOrder(user, order)
   return reply({}, '删除成功')
 }))
 
 route('shop/order-detail.html', signedIn((req, user) => {
   const order = shopOrderById(user, req.fields.id)
-  if (!order) return refuse(1, '订单不存在')
+  if (!order) return refuse(REFUSAL, '订单不存在')
   const { fen, count } = amountOf(order.lines)
   return reply({
     order: { addresinfo: order.address, list: orderLines(order.lines, req.origin), price: yuan(fen), count, status: order.status },
@@ -174,10 +176,10 @@ route('shop/order-detail.html', signedIn((req, user) => {
 
 route('shop/order-pay-by-id.html', signedIn((req, user) => {
   const order = shopOrderById(user, req.fields.id)
-  if (!order) return refuse(1, '订单不存在')
+  if (!order) return refuse(REFUSAL, '订单不存在')
   const way = payTypeOf(req.fields.pay_type)
-  if (!way) return refuse(1, '请选择支付方式')
+  if (!way) return refuse(REFUSAL, '请选择支付方式')
   const paid = payOrder(user, order, way, req.fields.wx_openid ?? '')
-  if (typeof paid === 'string') return refuse(1, paid)
+  if (typeof paid === 'string') return refuse(REFUSAL, paid)
   return reply({ ...paid, id: order.id }, way === 'balance' ? '支付成功' : 'ok')
 }))

@@ -1,5 +1,5 @@
 // Stand-in routes: Request paths of the balance, recharge, coupons and promotions.
-import { refuse, reply, route, signedIn } from '../route'
+import { REFUSAL,refuse, reply, route, signedIn } from '../route'
 import { balanceOf, dueOf, payableOrder, yuan } from '../fixtures/payment'
 import {
   BALANCE_PAGE,
@@ -24,7 +24,7 @@ function paged<T>(all: T[], page: number, size: number): { list: T[]; has_next: 
 
 route('member/member-balance.html', signedIn((req, user) => {
   const page = pageOf(req.fields.page)
-  if (page < 1) return refuse(1, '页码不正确')
+  if (page < 1) return refuse(REFUSAL, '页码不正确')
   return reply({ balance: yuan(balanceOf(user)), ...paged(balanceLines(user), page, BALANCE_PAGE) })
 }))
 
@@ -34,14 +34,14 @@ route('member/member-ticket-index.html', signedIn((_req, user) => reply(couponCo
 
 route('member/member-ticket.html', signedIn((req, user) => {
   const page = pageOf(req.fields.page)
-  if (page < 1) return refuse(1, '页码不正确')
+  if (page < 1) return refuse(REFUSAL, '页码不正确')
   return reply(paged(couponsOfTab(user, req.fields.is_use).map(couponRow), page, BALANCE_PAGE))
 }))
 
 route('member/can-ticket.html', signedIn((req, user) => {
   const order = payableOrder(user, req.fields.order_id)
-  if (!order) return refuse(1, '订单不存在')
-  if (order.status !== 0) return refuse(1, '该订单不能使用优惠券')
+  if (!order) return refuse(REFUSAL, '订单不存在')
+  if (order.status !== ORDER_STATUS.awaitingPayment) return refuse(REFUSAL, '该订单不能使用优惠券')
   return reply({ ticket_list: usableCoupons(user, order, dueOf(order)).map(usableRow) })
 }))
 
@@ -53,14 +53,14 @@ route('member/take-ticket.html', signedIn((req, user) => {
   let offer: number | undefined
   if (ticket_id !== undefined && ticket_id !== '') offer = campaignById(ticket_id)?.offer
   else if (id !== undefined && /^\d+$/.test(id.trim())) offer = Number(id)
-  if (offer === undefined) return refuse(1, '优惠券不存在')
+  if (offer === undefined) return refuse(REFUSAL, '优惠券不存在')
   const problem = claimOffer(user, offer)
-  return problem ? refuse(1, problem) : reply({}, '领取成功')
+  return problem ? refuse(REFUSAL, problem) : reply({}, '领取成功')
 }))
 
 route('message/ticket-list.html', signedIn(() => reply({ list: campaignList() })))
 
 route('message/ticket-detail.html', signedIn((req) => {
   const campaign = campaignById(req.fields.ticket_id)
-  return campaign ? reply({ ticket: campaign.detail(req.origin) }) : refuse(1, '活动不存在')
+  return campaign ? reply({ ticket: campaign.detail(req.origin) }) : refuse(REFUSAL, '活动不存在')
 }))

@@ -1,4 +1,5 @@
 // The identity card of a provider application: its number and two sides, filled from the account's real-name record.
+import { CHECK_JUDGE, REPLY } from '@/common/api'
 import { computed, ref } from 'vue'
 import { common_post } from '@/common/tool'
 import { dataOf, serverText } from '@/common/values'
@@ -19,9 +20,9 @@ export function useIdentityCard() {
   function prefill(): void {
     common_post({
       url: 'doctor/get-real-info.html',
-      check_judge: 2,
+      check_judge: CHECK_JUDGE.unguarded,
       success(res) {
-        if (res.code !== 0) return
+        if (res.code !== REPLY.ok) return
         const info = dataOf(res)
         // an empty value would only blank out what the user sees or typed
         const cardId = serverText(info.card_id)

@@ -1,4 +1,5 @@
 // One picture of a form that is uploaded as soon as it is picked.
+import { REPLY } from '@/common/api'
 import { computed, ref } from 'vue'
 import { common_upload, showToast } from '@/common/tool'
 import { chooseOnePicture, NOT_A_PICTURE_TEXT } from '@/common/forms'
@@ -27,8 +28,8 @@ export function uploadPicture(file: string, path: string, done: (address: string
     file,
     path,
     success(res) {
-      const address = res.code === 0 ? (res.data?.upload_url ?? '') : ''
-      settle(address, res.code === 0 ? '' : res.msg)
+      const address = res.code === REPLY.ok ? (res.data?.upload_url ?? '') : ''
+      settle(address, res.code === REPLY.ok ? '' : res.msg)
     },
     complete() {
       settle('')

@@ -3,7 +3,7 @@ export type FieldValue = string | number | boolean | null | undefined
 
 export type Fields = Record<string, FieldValue>
 
-/** The server's answer to every request. `code` 0 is success; 3004–3009 are handled centrally. */
+/** The server's answer to every request; `REPLY` (codes.ts) names the codes the app acts on. */
 export interface ApiReply<T = Record<string, unknown>> {
   code: number
   msg: string

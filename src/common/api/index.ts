@@ -17,6 +17,7 @@ import type { ServicePaths } from './service'
 
 export type * from './account'
 export * from './chat'
+export * from './codes'
 export type * from './content'
 export type * from './envelope'
 export type * from './health'

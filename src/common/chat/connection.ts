@@ -3,6 +3,7 @@ import { toRaw } from 'vue'
 import config from '@/config'
 import { globalData } from '@/global-data'
 import { getStorageText, socketSlot, type SocketTask } from '@/platform'
+import { FRAME_CODE } from '../api/codes'
 import { serverText } from '../values/server-values'
 import { decodeFrame, encodeFrame, HEARTBEAT_FRAME, loginFrame, type InFrame, type OutFrame } from './frames'
 
@@ -59,7 +60,7 @@ export function createChatConnection(options: ChatConnectionOptions): ChatConnec
         const frame = decodeFrame(text, options.scrambled)
         if (!frame) return
         if (frame.type !== 'login') return options.onFrame(frame)
-        if (frame.code === 0 || frame.code === '0') {
+        if (frame.code === FRAME_CODE.loggedIn || frame.code === String(FRAME_CODE.loggedIn)) {
           startHeartbeat(current)
           return options.onLoggedIn()
         }

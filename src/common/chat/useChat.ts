@@ -1,6 +1,7 @@
 // One chat page's conversation: the history, live messages in the order they came, and the user's own sends.
 import { ref, shallowRef, triggerRef } from 'vue'
 import type { ApiReply } from '../api/envelope'
+import { CHECK_JUDGE, REPLY } from '../api/codes'
 import { CHAT_TEXT_LIMIT } from '../api/chat/chat'
 import { common_post, common_upload, showToast } from '../tool'
 import { chooseOnePicture, NOT_A_PICTURE_TEXT } from '../forms/choose-picture'
@@ -56,7 +57,6 @@ export type ConnectionState = 'connecting' | 'online' | 'lost'
 /** After a refused socket login: the session holds, the server has ended it, or there never was one. */
 export type SessionState = 'held' | 'ended' | 'none'
 
-const NO_SESSION = 3004
 // a check that gets no answer in time leaves the refusal as the server gave it
 export const SESSION_CHECK_MS = 5000
 
@@ -194,8 +194,8 @@ export function useChat(options: ChatOptions) {
     }
     const success = (res: ApiReply<unknown>) => {
       handled = true
-      const view = res.code === 0 ? readHistory(res.data, kind) : undefined
-      if (!view) return failed(res.code === 0 ? '' : res.msg)
+      const view = res.code === REPLY.ok ? readHistory(res.data, kind) : undefined
+      if (!view) return failed(res.code === REPLY.ok ? '' : res.msg)
       domain_url.value = view.domain_url
       myuid.value = view.myuid
       myinfo.value = { nickname: view.nickname, face: view.face }
@@ -205,7 +205,7 @@ export function useChat(options: ChatOptions) {
       void historyRows(view, kind, { box: box(), measure: getImageInfo, ids }).then(placed, () => failed(''))
     }
     const settings = {
-      check_judge: 2,
+      check_judge: CHECK_JUDGE.unguarded,
       success,
       complete: (result: HttpResult | HttpError) => {
         if (handled) return
@@ -239,7 +239,7 @@ export function useChat(options: ChatOptions) {
     let answered = false
     const success = (res: ApiReply<unknown>) => {
       answered = true
-      if (res.code !== 0) return showToast(res.msg || SEND_FAILED_TEXT)
+      if (res.code !== REPLY.ok) return showToast(res.msg || SEND_FAILED_TEXT)
       ok = true
       if (show) {
         if (direct) append(show(ids.next()))
@@ -247,7 +247,7 @@ export function useChat(options: ChatOptions) {
       }
     }
     const settings = {
-      check_judge: 2,
+      check_judge: CHECK_JUDGE.unguarded,
       success,
       complete: (result: HttpResult | HttpError) => {
         // lost on the way, or an error page in place of the server's reply
@@ -317,7 +317,7 @@ export function useChat(options: ChatOptions) {
       path: 'avatar',
       success(res) {
         answered = true
-        const address = res.code === 0 ? serverText(res.data?.upload_url) : ''
+        const address = res.code === REPLY.ok ? serverText(res.data?.upload_url) : ''
         if (!address) return showToast(res.msg || PICTURE_FAILED_TEXT)
         handed = post(address, 3, kind === 'desk' ? 'customer' : 'user', (id) => pictureRow(id, me, time, local), () => (picturing.value = false))
       },
@@ -339,11 +339,11 @@ export function useChat(options: ChatOptions) {
       let state: SessionState = 'held'
       const timer = setTimeout(() => done('held'), SESSION_CHECK_MS)
       const settings = {
-        check_judge: 2,
+        check_judge: CHECK_JUDGE.unguarded,
         // the page says itself what a session that ended means
         check_login: 1,
         success: (res: ApiReply<unknown>) => {
-          if (res.code === NO_SESSION) state = 'ended'
+          if (res.code === REPLY.notLoggedIn) state = 'ended'
         },
         complete: () => {
           clearTimeout(timer)

@@ -1,4 +1,5 @@
 // A server text by key (`site/get-article.html`), asked for when the page loads and again on a retry.
+import { CHECK_JUDGE, REPLY } from '../api/codes'
 import { ref } from 'vue'
 import { onLoad, type PageQuery } from '@/platform'
 import { useContentLoad } from '../values/useContentLoad'
@@ -14,9 +15,9 @@ export function useSiteArticle(keyOf: (query: PageQuery) => string) {
     loadArticle({
       url: 'site/get-article.html',
       data: { key },
-      check_judge: retry ? 2 : 1,
+      check_judge: retry ? CHECK_JUDGE.unguarded : CHECK_JUDGE.guarded,
       success(res) {
-        if (res.code !== 0) return
+        if (res.code !== REPLY.ok) return
         const detail = res.data?.detail
         title.value = typeof detail?.title === 'string' ? detail.title : ''
         content.value = typeof detail?.value === 'string' ? detail.value : ''

@@ -1,4 +1,5 @@
 // Checks and the send-once lock shared by the account forms.
+import { REPLY } from '../api/codes'
 import { ref } from 'vue'
 import type { ApiPath } from '@/common/api'
 import { common_post, showToast, type PostOptions } from '@/common/tool'
@@ -65,7 +66,7 @@ export function useSubmitState() {
     const sent = common_post<P>({
       ...options,
       success(res, req) {
-        succeeded = res.code === 0
+        succeeded = res.code === REPLY.ok
         options.success?.(res, req)
       },
       complete(result, req) {

@@ -1,6 +1,7 @@
 // A request that brought the page nothing to read: lost on the way, or answered by an error page in place of a reply.
 import type { HttpError, HttpResult } from '@/platform'
 import type { ApiPath } from '../api'
+import { REPLY } from '../api/codes'
 import { normaliseReply } from './reply-readers'
 import type { PostOptions } from './request'
 import { serverText } from '../values/server-values'
@@ -48,7 +49,7 @@ export function settleLoad<O extends Pick<PostOptions, 'success' | 'complete'>>(
   return {
     ...options,
     success(res, req) {
-      end = res.code === 0 ? 'good' : 'refused'
+      end = res.code === REPLY.ok ? 'good' : 'refused'
       msg = end === 'refused' ? serverText(res.msg).trim() : ''
       options.success?.(res, req)
     },

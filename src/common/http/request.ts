@@ -2,6 +2,7 @@
 import config from '@/config'
 import { pageUrl } from '@/pages'
 import type { ApiPath, FieldsOf, ReplyData } from '../api'
+import { CHECK_JUDGE, REPLY } from '../api/codes'
 import type { ApiReply, ApiRequest, Fields, FieldValue } from '../api/envelope'
 import { strCryptCode } from './crypt'
 import { guarded, KeyGuard } from './guard'
@@ -91,7 +92,7 @@ function post(options: EnvelopeOptions): false | undefined {
     logError('检查请求的参数，是否与公共请求方法的参数有冲突!')
     return false
   }
-  const checkJudge = opt(options.check_judge, 1)
+  const checkJudge = opt(options.check_judge, CHECK_JUDGE.guarded)
   const checkLogin = opt(options.check_login, 2)
   const checkClose = opt(options.check_close, 3)
   const loginBack = opt(options.login_back, 1)
@@ -100,7 +101,7 @@ function post(options: EnvelopeOptions): false | undefined {
   // the guard stops a double tap on one page; another page asking the same address is not refused
   const guardKey = currentPageId() + ' ' + address
   let guardAdded = false
-  if (checkJudge !== 2) {
+  if (checkJudge !== CHECK_JUDGE.unguarded) {
     if (!postGuard.take(guardKey, address + ' ajax已被防连击拦截')) return false
     guardAdded = true
   }
@@ -110,6 +111,8 @@ function post(options: EnvelopeOptions): false | undefined {
   for (const [k, v] of Object.entries(data)) if (v !== undefined && !ENVELOPE_DROP.has(k)) record[k] = v
   record.page_route = currentRoute()
   record.token = token
+  // a fresh number on every call: beside the millisecond `timestamp` it keeps two requests with the same fields from
+  // signing alike, so that no cache or replay check on the way takes the second for the first
   record.urlrand = Math.floor(Math.random() * 10000) + 10001
   record.timestamp = Date.now()
   record.sitesign = sitesign(record)
@@ -156,11 +159,11 @@ function post(options: EnvelopeOptions): false | undefined {
       return
     }
     const code = reply.code
-    if (code === 3007) {
+    if (code === REPLY.silentError) {
       logError('[ERROR][' + address + ']' + reply.msg)
       return
     }
-    if (code === 3009) {
+    if (code === REPLY.closed) {
       if (signed.page_route !== 'pages/config-detail/config-detail') {
         navigateTo({ url: pageUrl('pages/config-detail/config-detail', { key: 'CLOSE_REASON' }), type: 'reLaunch' })
       }
@@ -168,14 +171,14 @@ function post(options: EnvelopeOptions): false | undefined {
     }
     const tokenAction = replyTokenAction(reply.token)
     if (tokenAction && tokenAction !== 'remove') setStorageSync('sys_token', tokenAction.store)
-    if (code === 3004 || tokenAction === 'remove') removeStorageSync('sys_token')
+    if (code === REPLY.notLoggedIn || tokenAction === 'remove') removeStorageSync('sys_token')
     if (checkLogin !== 1) {
-      if (code === 3004) {
+      if (code === REPLY.notLoggedIn) {
         showToast(texts.no_login_info)
         if (checkLogin === 2) navigateTo({ url: pageUrl('pages/usercenter/login'), type: 'redirectTo' })
         return
       }
-      if (code === 3005) {
+      if (code === REPLY.loggedIn) {
         showToast(texts.login_info)
         if (checkLogin === 2) {
           if (loginBack === 2) navigateTo({ url: pageUrl('pages/index/index'), type: 'switchTab' })
@@ -184,11 +187,11 @@ function post(options: EnvelopeOptions): false | undefined {
         return
       }
     }
-    if (code === 3006 && checkClose !== 1) {
+    if (code === REPLY.refused && checkClose !== 1) {
       showToast(reply.msg)
       return
     }
-    if (code === 3008) {
+    if (code === REPLY.message) {
       showToast(reply.msg)
       return
     }

@@ -2,6 +2,7 @@
 // way, and the page would keep showing the old tab, day or month. Here such a load waits and is sent when the
 // running one completes; of several waiting loads only the last is sent, as it is the one on screen.
 import type { ApiPath } from '../api'
+import { CHECK_JUDGE } from '../api/codes'
 import { common_post, type PostOptions } from '../tool'
 
 export type SerialOptions<P extends ApiPath> = Omit<PostOptions<P>, 'url' | 'check_judge'>
@@ -22,7 +23,7 @@ export function serialPost<P extends ApiPath>(url: P): SerialPost<P> {
       ...options,
       url,
       // the loads of this address are serialised here, so the address guard would only lose the latest one
-      check_judge: 2,
+      check_judge: CHECK_JUDGE.unguarded,
       complete(result, request) {
         try {
           options.complete?.(result, request)

@@ -1,6 +1,7 @@
 // `common_upload` of `tool`: one file with one scrambled `data` field to the upload endpoint.
 import config from '@/config'
 import type { ApiReply, Fields, FieldValue } from '../api/envelope'
+import { CHECK_JUDGE } from '../api/codes'
 import { strCryptCode } from './crypt'
 import { guarded, KeyGuard } from './guard'
 import { asHttpError, hasValue, normaliseReply, opt, resultSummary } from './reply-readers'
@@ -39,7 +40,7 @@ export function common_upload(options: UploadOptions): false | undefined {
   }
   const file = options.file
   let guardAdded = false
-  if (opt(options.check_judge, 1) !== 2) {
+  if (opt(options.check_judge, CHECK_JUDGE.guarded) !== CHECK_JUDGE.unguarded) {
     if (!uploadGuard.take(file, file + '上传已被防连击拦截')) return false
     guardAdded = true
   }

@@ -19,6 +19,7 @@ import { computed, getCurrentInstance, getCurrentScope, inject, onScopeDispose, 
 import config from '@/config'
 import { onHide, onReachBottom, onShow } from '@/platform'
 import type { ApiPath, EntryOf, FieldsOf, PagedPath, ReplyData } from '../api'
+import { CHECK_JUDGE, REPLY } from '../api/codes'
 import { REFUSED_TEXT } from '../http/lost-reply'
 import { serverText } from '../values/server-values'
 import { common_post, showToast } from '../tool'
@@ -122,11 +123,11 @@ export function usePagedList<P extends PagedPath, T = EntryOf<P>, F extends List
     const sent = common_post<ApiPath>({
       url,
       data,
-      check_judge: options.check_judge ?? 2,
+      check_judge: options.check_judge ?? CHECK_JUDGE.unguarded,
       success(reply) {
         if (mine !== generation) return
         answered = true
-        if (reply.code !== 0) {
+        if (reply.code !== REPLY.ok) {
           const msg = serverText(reply.msg)
           if (msg.trim()) showToast(msg, { mask: 0 })
           if (asked === 1) refusal.value = msg.trim() || REFUSED_TEXT

@@ -2,6 +2,7 @@
 import { globalData } from '@/global-data'
 import { pageKey, roleOf } from '@/page-access'
 import { pageUrl, runtimePageAddress, type PageAddress, type PagePath } from '@/pages'
+import { CHECK_JUDGE } from '../api/codes'
 import { KeyGuard } from '../http/guard'
 import { message_texts } from '../http/message-texts'
 import { opt } from '../http/reply-readers'
@@ -62,7 +63,7 @@ export function navigateTo(options: JumpOptions): false | undefined {
     }
     if (!object.url) object.url = url
   }
-  if (opt(options.check_judge, 1) !== 2) {
+  if (opt(options.check_judge, CHECK_JUDGE.guarded) !== CHECK_JUDGE.unguarded) {
     if (!jumpGuard.take(key, (url || kind) + ' 跳转已被防连击拦截')) return false
     jumpGuard.releaseAfter(key, 1000)
   }

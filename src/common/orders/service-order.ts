@@ -1,42 +1,31 @@
 // A service order and its status scale, and what an order shows and offers at each status, for the customer and for the nurse.
 import { compareMoney, parsePrice, ZERO, type Price } from '../values/money'
 import { serverNumber, serverRecords, serverText, type ServerId } from '../values/server-values'
+import { ORDER_STATUS, type OrderStatus } from '../api/codes'
+
+export type { OrderStatus }
 
 /** The kind of service: 1 escort, 2 home visit. */
 export type ServiceMode = 1 | 2
 
-/** The status scale; the server alone moves an order along it. */
-export const ORDER_STATUS = {
-  awaitingPayment: 0,
-  published: 1,
-  booked: 2,
-  inService: 3,
-  feeDue: 4,
-  toEvaluate: 5,
-  finished: 6,
-  cancelled: 7,
-  cancelRequested: 8,
-} as const
-export type OrderStatus = (typeof ORDER_STATUS)[keyof typeof ORDER_STATUS]
-
 /** The customer's booking tabs, left to right; no tab holds statuses 4 and 8. */
 export const CUSTOMER_TABS = [
-  { title: '待支付', status: 0 },
-  { title: '已发布', status: 1 },
-  { title: '已预约', status: 2 },
-  { title: '服务中', status: 3 },
-  { title: '待评价', status: 5 },
-  { title: '已结束', status: 6 },
-  { title: '已取消', status: 7 },
+  { title: '待支付', status: ORDER_STATUS.awaitingPayment },
+  { title: '已发布', status: ORDER_STATUS.published },
+  { title: '已预约', status: ORDER_STATUS.booked },
+  { title: '服务中', status: ORDER_STATUS.inService },
+  { title: '待评价', status: ORDER_STATUS.toEvaluate },
+  { title: '已结束', status: ORDER_STATUS.finished },
+  { title: '已取消', status: ORDER_STATUS.cancelled },
 ] as const satisfies ReadonlyArray<{ title: string; status: OrderStatus }>
 
 /** The nurse's own-order tabs, left to right. */
 export const NURSE_TABS = [
-  { title: '待服务', status: 2 },
-  { title: '服务中', status: 3 },
-  { title: '待支付', status: 4 },
-  { title: '待评价', status: 5 },
-  { title: '已完成', status: 6 },
+  { title: '待服务', status: ORDER_STATUS.booked },
+  { title: '服务中', status: ORDER_STATUS.inService },
+  { title: '待支付', status: ORDER_STATUS.feeDue },
+  { title: '待评价', status: ORDER_STATUS.toEvaluate },
+  { title: '已完成', status: ORDER_STATUS.finished },
 ] as const satisfies ReadonlyArray<{ title: string; status: OrderStatus }>
 
 /** One visit of a home-visit order as the customer's records carry it. */
@@ -125,11 +114,13 @@ export interface CustomerOrderView {
   noteActions: CustomerAction[]
 }
 
+const STATUSES: readonly number[] = Object.values(ORDER_STATUS)
+
 /** The status of a server value, or `undefined` when it is none of the scale. */
 export function orderStatus(value: unknown): OrderStatus | undefined {
   const text = serverText(value).trim()
   const n = text === '' ? Number.NaN : Number(text)
-  return Number.isInteger(n) && n >= 0 && n <= 8 ? (n as OrderStatus) : undefined
+  return STATUSES.includes(n) ? (n as OrderStatus) : undefined
 }
 
 function modeOf(value: unknown): ServiceMode | undefined {
@@ -145,11 +136,11 @@ export function customerOrderView(order: ServiceOrder): CustomerOrderView {
   const mode = modeOf(order.mode)
   const isEscort = mode === 1
   const needPay = parsePrice(order.need_pay)
-  const running = status === 3 || status === 4
+  const running = status === ORDER_STATUS.inService || status === ORDER_STATUS.feeDue
 
   const actions: CustomerAction[] = []
-  if (status === 0 || (status === 4 && isEscort)) actions.push('pay')
-  if (status === 0 || status === 1 || (status === 2 && serverNumber(order.can_cancel) === 1)) actions.push('cancel')
+  if (status === ORDER_STATUS.awaitingPayment || (status === ORDER_STATUS.feeDue && isEscort)) actions.push('pay')
+  if (status === ORDER_STATUS.awaitingPayment || status === ORDER_STATUS.published || (status === ORDER_STATUS.booked && serverNumber(order.can_cancel) === 1)) actions.push('cancel')
 
   const timeLines: OrderLine[] = []
   if (running) {
@@ -166,7 +157,7 @@ export function customerOrderView(order: ServiceOrder): CustomerOrderView {
       : []
 
   const scores: ScoreRow[] =
-    status === 6
+    status === ORDER_STATUS.finished
       ? [
           { label: '服务态度', score: serverNumber(order.score_manner) },
           { label: '专业技能', score: serverNumber(order.score_skill) },
@@ -179,11 +170,11 @@ export function customerOrderView(order: ServiceOrder): CustomerOrderView {
 
   let note: string | undefined
   let noteActions: CustomerAction[] = []
-  if (status === 5) {
+  if (status === ORDER_STATUS.toEvaluate) {
     note = '已完成所有服务'
     noteActions = ['evaluate', 'contact_service']
-  } else if (status === 7) note = '预约取消成功，您的预约金已退还'
-  else if (status === 8) {
+  } else if (status === ORDER_STATUS.cancelled) note = '预约取消成功，您的预约金已退还'
+  else if (status === ORDER_STATUS.cancelRequested) {
     note = '正在申请取消订单，待处理'
     noteActions = ['undo_cancel']
   }
@@ -306,9 +297,9 @@ export function nurseOrderView(order: NurseOrder, where: 'orders' | 'workbench' 
     if (out > 0) countdowns.push({ label: '已超时', seconds: out, runs: false })
     timing.push({ countdowns, state: '正在服务中' })
   }
-  if (start > 0 && (!onWorkbench || status === 2)) timing.push({ countdowns: [{ label: '距开始', seconds: start, runs: true }], state: '服务未开始' })
+  if (start > 0 && (!onWorkbench || status === ORDER_STATUS.booked)) timing.push({ countdowns: [{ label: '距开始', seconds: start, runs: true }], state: '服务未开始' })
   const idle = start === 0 && end === 0 && out === 0
-  const idleState = !idle ? '' : status === 3 ? '正在服务中' : status === 2 ? '服务未开始' : ''
+  const idleState = !idle ? '' : status === ORDER_STATUS.inService ? '正在服务中' : status === ORDER_STATUS.booked ? '服务未开始' : ''
 
   const escortFee = isEscort ? parsePrice(order.typeinfo1?.outtimemoney) : undefined
   const needtool = serverText(order.typeinfo2?.needtool)
@@ -321,24 +312,24 @@ export function nurseOrderView(order: NurseOrder, where: 'orders' | 'workbench' 
     : []
 
   const actions: NurseAction[] = ['call_customer']
-  if (status === 3) actions.push('end')
-  if (status === 2) actions.push('start')
+  if (status === ORDER_STATUS.inService) actions.push('end')
+  if (status === ORDER_STATUS.booked) actions.push('start')
 
-  const summarised = !onWorkbench && (status === 4 || status === 5 || status === 6)
+  const summarised = !onWorkbench && (status === ORDER_STATUS.feeDue || status === ORDER_STATUS.toEvaluate || status === ORDER_STATUS.finished)
   const summaryLines: OrderLine[] = []
   if (summarised) {
     summaryLines.push({ label: '本次服务时长：', value: serverText(order.use_time_text) })
-    if (status !== 6 && isEscort) summaryLines.push({ label: '超时服务时长：', value: serverText(order.over_time_text) })
+    if (status !== ORDER_STATUS.finished && isEscort) summaryLines.push({ label: '超时服务时长：', value: serverText(order.over_time_text) })
   }
   const needPay = parsePrice(order.need_pay)
   const fee =
-    summarised && status === 4
+    summarised && status === ORDER_STATUS.feeDue
       ? { label: '待支付超时费用：￥' as const, price: needPay, paid: false }
-      : summarised && status === 5
+      : summarised && status === ORDER_STATUS.toEvaluate
         ? { label: '已支付超时费用：￥' as const, price: needPay, paid: true }
         : undefined
   const scores: ScoreRow[] =
-    summarised && status === 6
+    summarised && status === ORDER_STATUS.finished
       ? [
           { label: '服务态度', score: serverNumber(order.score_manner) },
           { label: '专业技能', score: serverNumber(order.score_skill) },

@@ -1,4 +1,5 @@
 // Paying on the four paying pages: the choice of way, WeChat's authorisation round trip, the code exchange and the payment guard.
+import { CHECK_JUDGE, REPLY } from '../api/codes'
 import { ref } from 'vue'
 import type { OrderPayResult, PayType, WxPayParams } from '@/common/api'
 import type { ApiReply } from '@/common/api/envelope'
@@ -284,7 +285,7 @@ export function usePayment<T extends OrderPayResult>(flow: PaymentFlow<T>) {
     try {
       sent = flow.post(payType, {
         success(res) {
-          if (res.code !== 0) return refuse(res.msg)
+          if (res.code !== REPLY.ok) return refuse(res.msg)
           const data = dataOf(res)
           flow.accepted?.(data)
           if (payType === 'balance') {
@@ -360,15 +361,15 @@ export function usePayment<T extends OrderPayResult>(flow: PaymentFlow<T>) {
     common_post({
       url: 'accompany/get-openid.html',
       data: { code },
-      check_judge: 2,
+      check_judge: CHECK_JUDGE.unguarded,
       success(res) {
         answered = true
-        const id = res.code === 0 ? serverText(dataOf(res).wx_openid) : ''
+        const id = res.code === REPLY.ok ? serverText(dataOf(res).wx_openid) : ''
         hideLoading()
         if (!id) {
           // no second authorisation from here: the customer taps again or pays from the balance
           flow.load()
-          return refuse(res.code === 0 ? NO_OPENID_TEXT : res.msg || NO_OPENID_TEXT)
+          return refuse(res.code === REPLY.ok ? NO_OPENID_TEXT : res.msg || NO_OPENID_TEXT)
         }
         openid.value = id
         way.value = '1'

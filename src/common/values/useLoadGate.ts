@@ -11,6 +11,7 @@
 import { computed, ref } from 'vue'
 import type { ApiPath, ApiReply, ReplyData } from '@/common/api'
 import { common_post, showToast, type PostOptions, type ToastExtra } from '@/common/tool'
+import { CHECK_JUDGE, REPLY } from '../api/codes'
 import { REFUSED_TEXT, settleLoad, type LoadEnd } from '../http/lost-reply'
 import type { LoadState, LoadTexts } from './load-state'
 
@@ -66,11 +67,11 @@ export function useLoadGate(o: LoadGateOptions = {}) {
     const sent = common_post<P>(
       settleLoad(
         {
-          ...(o.guarded ? {} : { check_judge: 2 }),
+          ...(o.guarded ? {} : { check_judge: CHECK_JUDGE.unguarded }),
           ...options,
           success(res, req) {
             if (mine !== generation) return
-            if (res.code === 0) options.success?.(res, req)
+            if (res.code === REPLY.ok) options.success?.(res, req)
             else call.refused?.(res)
           },
         },

@@ -1,6 +1,7 @@
 // What the two booking forms share: the offering's load, one booking at a time, and the payment page after it.
 import { BUSY_TEXT, refuse } from '@/common/forms'
 import type { FieldsOf, ReplyData } from '@/common/api'
+import { REPLY } from '@/common/api'
 import { dataOf, serverText, type ServerId } from '@/common/values'
 import tool, { common_post, showToast } from '@/common/tool'
 import { uploadsSettled, type PictureUpload } from '@/components/usePictureUpload'
@@ -62,7 +63,7 @@ export function useBookingSubmit(mode: 1 | 2) {
       show_loading: 1,
       success(res) {
         const order_id = serverText(dataOf(res).order_id)
-        if (res.code !== 0 || order_id === '') {
+        if (res.code !== REPLY.ok || order_id === '') {
           showToast(res.msg || REFUSED_TEXT)
           return
         }

@@ -1,6 +1,7 @@
 // The expert list with its search, shared by the appointment and the psychological experts.
 import { ref } from 'vue'
 import type { MavinEntry } from '@/common/api'
+import { CHECK_JUDGE, REPLY } from '@/common/api'
 import { serverRecords } from '@/common/values'
 import { common_post, showToast } from '@/common/tool'
 
@@ -19,10 +20,10 @@ export function useExpertSearch(type?: number) {
     common_post({
       url: 'mavin/list.html',
       data: { page: curpage, office_id: '', province_id: '', search: search.value, ...(type ? { type } : {}) },
-      check_judge: 2,
+      check_judge: CHECK_JUDGE.unguarded,
       success(res) {
         if (mine !== searchId) return
-        if (res.code === 0) experts.value = serverRecords(res.data?.list)
+        if (res.code === REPLY.ok) experts.value = serverRecords(res.data?.list)
         else showToast(res.msg)
       },
       complete() {

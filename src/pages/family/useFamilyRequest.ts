@@ -1,5 +1,6 @@
 // One request whose reply fills a family page: its content state, and a reload that keeps what is shown when it fails.
 import type { ApiPath, ReplyData } from '@/common/api'
+import { CHECK_JUDGE, REPLY } from '@/common/api'
 import { dataOf } from '@/common/values'
 import { useContentLoad, type ContentLoadOptions } from '@/common/values'
 
@@ -10,9 +11,9 @@ export function useFamilyRequest<P extends ApiPath>(url: P, apply: (data: Partia
     content.load<P>({
       url,
       // every show asks again; a reply overtaken by a newer request is dropped instead
-      check_judge: 2,
+      check_judge: CHECK_JUDGE.unguarded,
       success(res) {
-        if (res.code === 0) apply(dataOf(res))
+        if (res.code === REPLY.ok) apply(dataOf(res))
       },
     })
   }

@@ -1,5 +1,6 @@
 import { useSubmitState } from '@/common/forms'
 import type { ApiPath } from '@/common/api'
+import { REPLY } from '@/common/api'
 import { showToast, type PostOptions } from '@/common/tool'
 import { onUnload } from '@/platform'
 
@@ -20,7 +21,7 @@ export function useFormSend() {
       data,
       success(res) {
         if (res.msg) showToast(res.msg)
-        if (res.code === 0 && !gone) done()
+        if (res.code === REPLY.ok && !gone) done()
       },
     })
   }

@@ -1,6 +1,7 @@
 // Paying on the two shop paying pages: what they add to the shared payment is the order detail that confirms WeChat's payment.
 import type { Ref } from 'vue'
 import type { DeliveryAddress, OrderLine, ShopOrderDetail, ShopPayResult } from '@/common/api'
+import { CHECK_JUDGE, REPLY, SHOP_ORDER_STATUS } from '@/common/api'
 import { usePayment, type PaymentFlow } from '@/common/payment'
 import { dataOf, serverNumber, serverRecords, serverText } from '@/common/values'
 import { common_post } from '@/common/tool'
@@ -54,8 +55,8 @@ export function useShopPay(options: ShopPayOptions) {
       common_post({
         url: 'shop/order-detail.html',
         data: { id },
-        check_judge: 2,
-        success: (res) => settle(res.code === 0 && serverNumber(dataOf(res).order?.status) > 0),
+        check_judge: CHECK_JUDGE.unguarded,
+        success: (res) => settle(res.code === REPLY.ok && serverNumber(dataOf(res).order?.status) > SHOP_ORDER_STATUS.unpaid),
         complete: () => settle(false),
       })
     },

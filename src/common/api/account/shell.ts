@@ -1,4 +1,4 @@
-// Subsystem 1, shell and account: the launch, login and member paths, with the replies their pages read.
+// The shell and the account: the launch, login and member paths, with the replies their pages read.
 
 /** A path that sends no fields of its own. */
 export type NoFields = Record<string, never>

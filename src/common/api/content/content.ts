@@ -1,4 +1,4 @@
-// Subsystem 2, home and content: the home tab, consult, lectures, experts, institutions and the shared content
+// Home and content: the home tab, consult, lectures, experts, institutions and the shared content
 // pages, with the replies their pages read.
 import type { PagedData, ServerId } from '../../values/server-values'
 import type { NoFields } from '../account/shell'

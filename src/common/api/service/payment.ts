@@ -6,7 +6,7 @@ export interface PayOrderHead {
   title: string
   /** The amount due in yuan. */
   serve_price: ServerId
-  /** The order's status; 0 is awaiting payment. */
+  /** The order's status, on the scale of `ORDER_STATUS`. */
   status: ServerId
 }
 

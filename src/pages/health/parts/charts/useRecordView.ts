@@ -12,6 +12,7 @@
  */
 import { computed, ref, shallowRef } from 'vue'
 import type { ChartedType, MemberHealthData, MemberHealthIndexData, RecordMode } from '@/common/api'
+import { REPLY } from '@/common/api'
 import type { LoadState } from '@/common/values'
 import { getNowFormatDate, getNowFormatMonth } from '@/common/values'
 import { REFUSED_TEXT } from '@/common/http'
@@ -90,7 +91,7 @@ export function useRecordView(type: ChartedType, memberId: () => ServerId, overv
     post({
       data: { member_id: memberId(), type, mode, date: key },
       success(res) {
-        if (res.code !== 0) return refuse(slot, res.msg)
+        if (res.code !== REPLY.ok) return refuse(slot, res.msg)
         const data = res.data ?? {}
         file(mode, key, data)
         latest.value = data
@@ -109,7 +110,7 @@ export function useRecordView(type: ChartedType, memberId: () => ServerId, overv
     overviewPost({
       data: { member_id: memberId(), type },
       success(res) {
-        if (res.code !== 0) return refuse(slot, res.msg)
+        if (res.code !== REPLY.ok) return refuse(slot, res.msg)
         const data = res.data ?? {}
         file(1, today, data)
         overview.took?.(data)

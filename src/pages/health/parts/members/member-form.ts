@@ -2,6 +2,7 @@
 // the load of the edit record, the checks in the order the user meets them, and the removal.
 import { ref } from 'vue'
 import type { MemberEditRecord } from '@/common/api'
+import { CHECK_JUDGE, REPLY } from '@/common/api'
 import tool, { showToast } from '@/common/tool'
 import { useSubmitState } from '@/common/forms'
 import { useContentLoad } from '@/common/values'
@@ -102,9 +103,9 @@ export function useMemberRecord(address: FormAddress, apply: (record: Partial<Me
     loadRecord({
       url: 'health/add-member-home-link-index.html',
       data: { member_id: address.member_id },
-      check_judge: retry ? 2 : 1,
+      check_judge: retry ? CHECK_JUDGE.unguarded : CHECK_JUDGE.guarded,
       success(res) {
-        if (res.code !== 0) return
+        if (res.code !== REPLY.ok) return
         const record = dataOf(res)
         relations.value = relationsOf(record.list, relations.value)
         if (address.editing) apply(record)
@@ -134,7 +135,7 @@ export function useMemberRemoval(address: FormAddress) {
       data: { member_id: address.member_id },
       success(res) {
         if (res.msg) showToast(res.msg)
-        if (res.code !== 0) return
+        if (res.code !== REPLY.ok) return
         timer = setTimeout(() => {
           timer = undefined
           openHealthHome()

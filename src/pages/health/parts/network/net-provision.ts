@@ -1,4 +1,5 @@
 // Handing the bed monitor the Wi-Fi credentials over Bluetooth LE: choose, check, connect, discover, send, judge.
+import { REPLY } from '@/common/api'
 import { reactive } from 'vue'
 import { ab2hex, credentialFrame, framePieces, judgeAnswer, sameUuid, serialOf } from './ble-frame'
 import type { BleDevice, BluetoothAdapter, BluetoothAvailability } from '@/platform/bluetooth'
@@ -131,7 +132,7 @@ export function createProvisioning(deps: ProvisionDeps) {
         hideProgress()
       }
       if (!res || gone) return
-      if (res.code !== 0) {
+      if (res.code !== REPLY.ok) {
         if (res.msg) deps.toast(res.msg)
         return
       }

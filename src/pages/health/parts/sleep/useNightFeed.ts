@@ -2,6 +2,7 @@
 import { shallowRef, type ShallowRef } from 'vue'
 import config from '@/config'
 import type { NightData } from '@/common/api'
+import { FRAME_CODE } from '@/common/api'
 import type { ServerId } from '@/common/values'
 import { onHide, onUnload, socketSlot } from '@/platform'
 
@@ -22,7 +23,7 @@ export function nightFrame(text: string): Partial<NightData> | undefined {
   }
   if (frame === null || typeof frame !== 'object') return undefined
   const { code, night_data } = frame as { code?: unknown; night_data?: unknown }
-  if (code !== 1 && code !== '1') return undefined
+  if (code !== FRAME_CODE.nightData && code !== String(FRAME_CODE.nightData)) return undefined
   if (night_data === null || typeof night_data !== 'object' || Array.isArray(night_data)) return undefined
   // taken whole: a field the frame lacks is absent on the page too
   return { ...(night_data as Partial<NightData>), online: ONLINE_TEXT }

@@ -8,6 +8,7 @@
  */
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import type { FieldsOf, ReplyData } from '@/common/api'
+import { REPLY } from '@/common/api'
 import type { LoadState } from '@/common/values'
 import { REFUSED_TEXT, settleLoad } from '@/common/http'
 import { serialPost } from '@/common/http'
@@ -41,7 +42,7 @@ export function useMemberSummary<P extends SummaryPath>(url: P): MemberSummary<P
         {
           data: { member_id: member_id.value } as FieldsOf<P>,
           success(res) {
-            if (res.code === 0) data.value = dataOf(res)
+            if (res.code === REPLY.ok) data.value = dataOf(res)
           },
         },
         (end, msg) => {

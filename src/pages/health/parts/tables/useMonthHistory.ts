@@ -15,6 +15,7 @@
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { onShow } from '@/platform'
 import type { ApiPath, FieldsOf, ReplyData } from '@/common/api'
+import { REPLY } from '@/common/api'
 import { serverRecords, serverText, type LoadState } from '@/common/values'
 import { REFUSED_TEXT } from '@/common/http'
 import { serialPost } from '@/common/http'
@@ -72,7 +73,7 @@ export function useMonthHistory<P extends MonthHistoryPath>(options: MonthHistor
       success(res) {
         if (asked !== wanted) return
         answered = true
-        if (res.code !== 0) {
+        if (res.code !== REPLY.ok) {
           refusal.value = serverText(res.msg).trim() || REFUSED_TEXT
           state.value = 'refused'
           return
