@@ -64,7 +64,7 @@ const PAGE_LESS_KEYS = [
   'pages/privateDoctor/serviceRecord',
   'pages/privateDoctor/underreview',
   'pages/privateDoctor/chat',
-  'pages/shop/frm_shop_list',
+  'pages/shop/frm_shopList',
   'pages/shop/shop',
   'pages/shop/shopDetails',
   'pages/usercenter/frm_mycoupon_list',

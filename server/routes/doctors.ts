@@ -1,6 +1,5 @@
 // Stand-in routes of private doctors: the customer's list, detail and signing, and the doctor's profile, workstation and customer records.
 import type { ApiPath } from '../../src/common/api'
-import { REPLY } from '../../src/common/api/codes'
 import { isUploadAddress } from '../files'
 import { REFUSAL,refuse, reply, route, signedIn, type RouteContext, type RouteHandler, type RouteRequest, type RouteResult } from '../route'
 import type { StandInUser } from '../state'

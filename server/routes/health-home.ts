@@ -1,6 +1,6 @@
 // Stand-in routes of the health home, and the bed monitor's subscription on the socket.
-import type { HealthIndexData } from '../../src/common/api'
 import { REPLY } from '../../src/common/api/codes'
+import type { HealthIndexData } from '../../src/common/api'
 import { circleOf, memberCards } from '../fixtures/health-members'
 import { emergencyInfoOf } from '../fixtures/health-records'
 import { emergencyContacts, homeSample, nightFrame, type HomeSample } from '../fixtures/health-home'

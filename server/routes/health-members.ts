@@ -1,6 +1,6 @@
 // Stand-in routes of the member forms: load, add or change a profile member, bind an account, remove.
-import type { ApiPath } from '../../src/common/api'
 import { REPLY } from '../../src/common/api/codes'
+import type { ApiPath } from '../../src/common/api'
 import { isUploadAddress } from '../files'
 import { REFUSAL, refuse, reply, route, type RouteHandler, type RouteRequest, type RouteResult } from '../route'
 import type { StandInState, StandInUser } from '../state'

@@ -1,6 +1,6 @@
 // Stand-in routes of the blood-sugar pages and the height-and-weight pages.
-import type { ApiPath } from '../../src/common/api'
 import { REPLY } from '../../src/common/api/codes'
+import type { ApiPath } from '../../src/common/api'
 import { REFUSAL, refuse, reply, route, type RouteHandler, type RouteRequest, type RouteResult } from '../route'
 import type { StandInUser } from '../state'
 import { latestMonth, memberIdOf } from '../fixtures/readings'

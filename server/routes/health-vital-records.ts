@@ -1,4 +1,5 @@
 // Stand-in routes of the measurement records and the blood-pressure history, read from the readings store.
+import { REPLY } from '../../src/common/api/codes'
 import type {
   ApiPath,
   DayReadings,
@@ -6,7 +7,6 @@ import type {
   MeasurementFigures,
   MeasurementPoint,
 } from '../../src/common/api'
-import { REPLY } from '../../src/common/api/codes'
 import { REFUSAL, refuse, reply, route, type RouteHandler, type RouteRequest, type RouteResult } from '../route'
 import type { StandInUser } from '../state'
 import { dayOf, figures, latestMonth, lastDays, memberIdOf, readingDays, readingsOf, alertOf, type Reading } from '../fixtures/readings'

@@ -1,6 +1,6 @@
 // Stand-in routes: Request paths of the nurse's own pages: profile, settings, handbook, articles and notices.
-import type { ApiPath } from '../../src/common/api'
 import { REPLY } from '../../src/common/api/codes'
+import type { ApiPath } from '../../src/common/api'
 import { REFUSAL, refuse, reply, route, type RouteHandler, type RouteRequest, type RouteResult } from '../route'
 import type { StandInState, StandInUser } from '../state'
 import { handbookDetail, handbookList, isApprovedNurse, noticeDetail, nurseIndex, nurseMemberInfo, saveNurseProfile } from '../fixtures/nurse-account'

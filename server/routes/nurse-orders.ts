@@ -1,6 +1,6 @@
 // Stand-in routes of the nurse's workbench, the order hall and the nurse's own orders; and the rival nurse's grab for tests.
-import type { ApiPath } from '../../src/common/api'
 import { ORDER_STATUS, REPLY } from '../../src/common/api/codes'
+import type { ApiPath } from '../../src/common/api'
 import { control, REFUSAL, refuse, reply, route, type RouteContext, type RouteHandler, type RouteRequest, type RouteResult } from '../route'
 import type { StandInUser } from '../state'
 import { PAGE_SIZE } from '../fixtures/orders'

@@ -1,6 +1,6 @@
 // Stand-in routes: Request paths of the nurse's wallet, income, cash-out, awards and penalties.
-import type { ApiPath } from '../../src/common/api'
 import { REPLY } from '../../src/common/api/codes'
+import type { ApiPath } from '../../src/common/api'
 import { REFUSAL, refuse, reply, route, type RouteHandler, type RouteRequest, type RouteResult } from '../route'
 import type { StandInUser } from '../state'
 import { isApprovedNurse } from '../fixtures/nurse-account'

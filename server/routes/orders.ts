@@ -1,4 +1,5 @@
 // Stand-in routes of the customer's bookings: the list by status, cancelling, evaluating.
+import { ORDER_STATUS } from '../../src/common/api/codes'
 import { REFUSAL,refuse, reply, route, signedIn } from '../route'
 import { customerView, orderByRecordId, ordersOfTab, PAGE_SIZE, STATUS_TEXT } from '../fixtures/orders'
 

@@ -1,5 +1,5 @@
 // Stand-in routes of paying a service order and of exchanging a WeChat web code for an open id.
-import { REPLY } from '../../src/common/api/codes'
+import { ORDER_STATUS, REPLY } from '../../src/common/api/codes'
 import { REFUSAL,control, refuse, reply, route, signedIn } from '../route'
 import { balanceOf, dueOf, exchangeCode, expire, notifyWxPaid, payableOrder, payByBalance, payByWechat, secondsLeft, yuan } from '../fixtures/payment'
 import { couponFitsOrder, couponRow, heldCoupon, usableCoupons } from '../fixtures/wallet'

@@ -1,4 +1,5 @@
 // Stand-in routes of the shop: goods, cart, addresses, checkout and shop orders.
+import { SHOP_ORDER_STATUS } from '../../src/common/api/codes'
 import type { PayType, WxPayParams } from '../../src/common/api'
 import { REFUSAL,refuse, reply, route, signedIn } from '../route'
 import type { StandInUser } from '../state'

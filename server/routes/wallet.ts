@@ -1,4 +1,5 @@
 // Stand-in routes: Request paths of the balance, recharge, coupons and promotions.
+import { ORDER_STATUS } from '../../src/common/api/codes'
 import { REFUSAL,refuse, reply, route, signedIn } from '../route'
 import { balanceOf, dueOf, payableOrder, yuan } from '../fixtures/payment'
 import {
