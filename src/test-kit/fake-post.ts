@@ -1,9 +1,11 @@
-// The server as the unit tests need it: requests go through the real envelope to a fake HTTP adapter, and the test
-// answers each one, or every one of a path, with data, a refusal, an error page or no reply at all.
+// The server as the unit tests need it: requests and uploads go through the real envelope to a fake HTTP adapter, and
+// the test answers each one, or every request of a path, with data, a refusal, an error page or no reply at all.
 import { onTestFinished, vi } from 'vitest'
 import config from '@/config'
+import { strCryptCode } from '@/common/http/crypt'
 import { post_guard, RESERVED_FIELDS } from '@/common/http/request'
-import { browserHttp, setHttpAdapter, type HttpError, type HttpResult, type RequestOptions } from '@/platform/http'
+import { upload_guard } from '@/common/http/upload'
+import { browserHttp, setHttpAdapter, type HttpError, type HttpResult, type RequestOptions, type UploadOptions } from '@/platform/http'
 import * as ui from '@/platform/ui'
 
 /** How the server answers: a reply record, an error page in place of a reply, or nothing (the connection drops). */
@@ -12,14 +14,9 @@ export type Outcome =
   | { status: number; body: unknown }
   | 'lost'
 
-export interface PostedRequest {
-  /** The path after the API base, such as "health/warn-result.html". */
-  readonly url: string
-  /** The caller's fields as the server receives them: texts, without the envelope's own. */
-  readonly data: Readonly<Record<string, string>>
-  /** Every field the form carried, the envelope's included. */
-  readonly form: Readonly<Record<string, string>>
-  /** Whether the test has ended this request. */
+/** How the test ends one request or upload. */
+export interface Ending {
+  /** Whether the test has ended it. */
   readonly ended: boolean
   /** A good reply (code 0) with `data`. */
   answer(data?: unknown, msg?: string): Promise<void>
@@ -33,9 +30,31 @@ export interface PostedRequest {
   end(outcome: Outcome): Promise<void>
 }
 
+export interface PostedRequest extends Ending {
+  /** The path after the API base, such as "health/warn-result.html". */
+  readonly url: string
+  /** The caller's fields as the server receives them: texts, without the envelope's own. */
+  readonly data: Readonly<Record<string, string>>
+  /** Every field the form carried, the envelope's included. */
+  readonly form: Readonly<Record<string, string>>
+}
+
+export interface PostedUpload extends Ending {
+  /** The path after the upload base, such as "upload/upload.html". */
+  readonly url: string
+  /** The local file sent. */
+  readonly file: string
+  /** The folder the caller named (its `path`). */
+  readonly path: string
+  /** The caller's other fields, unscrambled, as texts. */
+  readonly data: Readonly<Record<string, string>>
+}
+
 export interface FakePost {
   /** Every request, in the order sent. */
   readonly sent: PostedRequest[]
+  /** Every upload, in the order sent. */
+  readonly uploads: PostedUpload[]
   /** The requests on one path, in the order sent. */
   to(url: string): PostedRequest[]
   /** From now on every request on `url` is answered at once with `outcome`; one waiting for its answer gets it too. */
@@ -46,22 +65,33 @@ export interface FakePost {
   settled(): Promise<void>
 }
 
-function resultOf(outcome: Outcome): HttpResult | HttpError {
-  if (outcome === 'lost') return { errMsg: 'request:fail' }
-  if ('status' in outcome) return { statusCode: outcome.status, data: outcome.body, header: {}, errMsg: 'request:ok' }
-  return { statusCode: 200, data: { msg: '', data: {}, ...outcome }, header: {}, errMsg: 'request:ok' }
+type Kind = 'request' | 'uploadFile'
+
+function resultOf(outcome: Outcome, kind: Kind): HttpResult | HttpError {
+  if (outcome === 'lost') return { errMsg: `${kind}:fail` }
+  if ('status' in outcome) return { statusCode: outcome.status, data: outcome.body, header: {}, errMsg: `${kind}:ok` }
+  return { statusCode: 200, data: { msg: '', data: {}, ...outcome }, header: {}, errMsg: `${kind}:ok` }
 }
 
 const ENVELOPE = new Set<string>(RESERVED_FIELDS)
+const UPLOAD_ENVELOPE = new Set(['path', 'time', 'dirty'])
+
+function texts(record: Record<string, unknown>, leave: Set<string>): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [k, v] of Object.entries(record)) if (!leave.has(k)) out[k] = typeof v === 'string' ? v : JSON.stringify(v)
+  return out
+}
 
 /**
- * Installs the fake for the running test (call it in the test or its `beforeEach`). The request guard starts empty.
- * The envelope's log line of a request the test lost or answered with an error page is expected; any other console
- * error still fails the test.
+ * Installs the fake for the running test (call it in the test or its `beforeEach`). The request and upload guards
+ * start empty. The envelope's log line of a request or upload the test lost or answered with an error page is
+ * expected; any other console error still fails the test.
  */
 export function fakePost(): FakePost {
   const base = config.api_url + '/'
+  const uploadBase = config.upload_url + '/'
   const sent: PostedRequest[] = []
+  const uploads: PostedUpload[] = []
   const standing = new Map<string, Outcome>()
   const delivered: Array<Promise<unknown>> = []
   // addresses whose failure the envelope will log, one line each
@@ -76,27 +106,23 @@ export function fakePost(): FakePost {
     else before?.(...args)
   })
 
-  function request(options: RequestOptions): Promise<HttpResult> {
-    const url = options.url.startsWith(base) ? options.url.slice(base.length) : options.url
-    const data: Record<string, string> = {}
-    for (const [k, v] of Object.entries(options.data)) if (!ENVELOPE.has(k)) data[k] = v
+  /** What the server got (`own`), with the reply the test has still to give to the adapter's call to `address`. */
+  function pending<T extends object>(address: string, kind: Kind, own: T): { ending: Ending & T; promise: Promise<HttpResult> } {
     let settle!: (result: HttpResult | HttpError) => void
     const promise = new Promise<HttpResult>((resolve, reject) => {
       settle = (result) => ('statusCode' in result ? resolve(result) : reject(result))
     })
     let ended = false
-    const posted: PostedRequest = {
-      url,
-      data,
-      form: options.data,
+    const ending: Ending & T = {
+      ...own,
       get ended() {
         return ended
       },
       end(outcome) {
-        if (ended) throw new Error(`${url} was answered already`)
+        if (ended) throw new Error(`${address} was answered already`)
         ended = true
-        if (outcome === 'lost' || 'status' in outcome) expectedLines.push(options.url)
-        settle(resultOf(outcome))
+        if (outcome === 'lost' || 'status' in outcome) expectedLines.push(address)
+        settle(resultOf(outcome, kind))
         // the envelope's own handlers were attached first, so they have run when this resolves
         const reached = promise.then(
           () => undefined,
@@ -105,22 +131,34 @@ export function fakePost(): FakePost {
         delivered.push(reached)
         return reached
       },
-      answer: (data = {}, msg = '') => posted.end({ code: 0, msg, data }),
-      refuse: (msg = '', code = 1, data = {}) => posted.end({ code, msg, data }),
-      errorPage: (status = 502, body = '<html>502 Bad Gateway</html>') => posted.end({ status, body }),
-      lose: () => posted.end('lost'),
+      answer: (data = {}, msg = '') => ending.end({ code: 0, msg, data }),
+      refuse: (msg = '', code = 1, data = {}) => ending.end({ code, msg, data }),
+      errorPage: (status = 502, body = '<html>502 Bad Gateway</html>') => ending.end({ status, body }),
+      lose: () => ending.end('lost'),
     }
+    return { ending, promise }
+  }
+
+  function request(options: RequestOptions): Promise<HttpResult> {
+    const url = options.url.startsWith(base) ? options.url.slice(base.length) : options.url
+    const { ending: posted, promise } = pending(options.url, 'request', { url, data: texts(options.data, ENVELOPE), form: options.data })
     sent.push(posted)
     const outcome = standing.get(url)
     if (outcome) void posted.end(outcome)
     return promise
   }
 
+  function uploadFile(options: UploadOptions): Promise<HttpResult> {
+    const url = options.url.startsWith(uploadBase) ? options.url.slice(uploadBase.length) : options.url
+    const record = JSON.parse(strCryptCode(options.formData.data ?? '', config.secret_key, 'DECODE')) as Record<string, unknown>
+    const { ending, promise } = pending(options.url, 'uploadFile', { url, file: options.filePath, path: String(record.path), data: texts(record, UPLOAD_ENVELOPE) })
+    uploads.push(ending)
+    return promise
+  }
+
   post_guard.length = 0
-  setHttpAdapter({
-    request,
-    uploadFile: (o) => Promise.reject({ errMsg: `uploadFile:fail no upload is faked for ${o.url}` } satisfies HttpError),
-  })
+  upload_guard.length = 0
+  setHttpAdapter({ request, uploadFile })
   onTestFinished(() => setHttpAdapter(browserHttp))
 
   const settled = async () => {
@@ -135,6 +173,7 @@ export function fakePost(): FakePost {
 
   return {
     sent,
+    uploads,
     to: (url) => sent.filter((s) => s.url === url),
     always,
     answer: (url, data = {}, msg = '') => always(url, { code: 0, msg, data }),

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { ApiReply } from '../api/envelope'
 import { strCryptCode } from '../http/crypt'
-import type { EnvelopeOptions, UploadOptions } from '../tool'
+import { fakePost, recordToasts, type Ending, type FakePost, type PostedRequest } from '@/test-kit/fake-post'
 import { memoryBackend, setDeviceAdapter, setSocketFactory, setStorageBackend, setStorageSync, type SocketTask } from '@/platform'
-import { CLOSING_NOTICE } from './dispatch'
+import { CLOSING_NOTICE, type ChatKind } from './dispatch'
 import type { ChatMessage } from './rows'
 import { CHAT_TEXT_LIMIT } from '../api/chat/chat'
 import {
@@ -18,44 +17,10 @@ import {
   useChat,
 } from './useChat'
 
-interface Sent {
-  options: EnvelopeOptions
-  answer(code: number, data?: unknown, msg?: string): void
-  lose(): void
-  /** Answered by the web server in front of the API with an error page. */
-  errorPage(): void
-}
+let server: FakePost
+let toasts: string[]
 
-const sent: Sent[] = []
-const toasts: string[] = []
-const uploads: UploadOptions[] = []
-
-vi.mock('../tool', () => ({
-  common_post(options: EnvelopeOptions) {
-    const finish = () => options.complete?.({ errMsg: 'request:ok' }, {} as never)
-    sent.push({
-      options,
-      answer(code, data = {}, msg = '') {
-        options.success?.({ code, msg, data } as ApiReply<unknown>, {} as never)
-        finish()
-      },
-      lose() {
-        options.fail?.({ errMsg: 'request:fail' }, {} as never)
-        finish()
-      },
-      errorPage() {
-        options.complete?.({ errMsg: 'request:ok', statusCode: 502, data: '<html>Bad Gateway</html>', header: {} }, {} as never)
-      },
-    })
-    return undefined
-  },
-  common_upload(options: UploadOptions) {
-    uploads.push(options)
-    return undefined
-  },
-  showToast: (title: string) => void toasts.push(title),
-}))
-
+// happy-dom draws no picture: the sizes a picture would measure are the test's
 const pictureSizes: Record<string, { width: number; height: number }> = {}
 let pictureDelay = 0
 vi.mock('@/platform/image', () => ({
@@ -97,8 +62,8 @@ async function picked(chat: ReturnType<typeof useChat>) {
   await settle()
   await done
 }
-const pathsSent = () => sent.map((s) => s.options.url)
-const lastTo = (url: string) => [...sent].reverse().find((s) => s.options.url === url)!
+const pathsSent = () => server.sent.map((s) => s.url)
+const lastTo = (url: string) => server.to(url).at(-1)!
 
 /** What a row shows, in a line. */
 function shown(row: ChatMessage): string {
@@ -121,18 +86,17 @@ function desk() {
 async function settledDesk(chatlist: unknown[] = []) {
   const chat = desk()
   chat.getMsgList()
-  lastTo('app/chat/service-record.html').answer(0, deskHistory(chatlist))
+  await lastTo('app/chat/service-record.html').answer(deskHistory(chatlist))
   await settle()
-  lastTo('app/chat/service-chat.html').answer(0)
+  await lastTo('app/chat/service-chat.html').answer()
   await settle()
   return chat
 }
 
 beforeEach(() => {
   vi.useFakeTimers()
-  sent.length = 0
-  toasts.length = 0
-  uploads.length = 0
+  server = fakePost()
+  toasts = recordToasts()
   vibrations.length = 0
   pictureDelay = 0
   setStorageBackend(memoryBackend())
@@ -146,18 +110,18 @@ afterEach(() => {
 
 describe('sending a text', () => {
   it.each([
-    ['taken by the server', (s: Sent) => s.answer(0), '', [], ['0 text 你好[微笑]']],
-    ['refused by the server', (s: Sent) => s.answer(1, {}, '会话已结束'), '你好[微笑]', ['会话已结束'], []],
-    ['lost on the way', (s: Sent) => s.lose(), '你好[微笑]', [SEND_FAILED_TEXT], []],
-    ['answered by an error page', (s: Sent) => s.errorPage(), '你好[微笑]', [SEND_FAILED_TEXT], []],
+    ['taken by the server', (r: PostedRequest) => r.answer(), '', [], ['0 text 你好[微笑]']],
+    ['refused by the server', (r: PostedRequest) => r.refuse('会话已结束'), '你好[微笑]', ['会话已结束'], []],
+    ['lost on the way', (r: PostedRequest) => r.lose(), '你好[微笑]', [SEND_FAILED_TEXT], []],
+    ['answered by an error page', (r: PostedRequest) => r.errorPage(), '你好[微笑]', [SEND_FAILED_TEXT], []],
   ])('keeps the text in the box until it is %s', async (_, reply, box, said, rows) => {
     const chat = await settledDesk()
     toasts.length = 0
     chat.textMsg.value = '你好[微笑]'
     chat.sendText()
-    expect(lastTo('app/chat/service-chat.html').options.data).toEqual({ touid: '9001', content: '你好[微笑]', type: 1, object: 'customer', is_prohibition: 'not_check' })
+    expect(lastTo('app/chat/service-chat.html').data).toEqual({ touid: '9001', content: '你好[微笑]', type: '1', object: 'customer', is_prohibition: 'not_check' })
     expect(chat.textMsg.value).toBe('你好[微笑]')
-    reply(lastTo('app/chat/service-chat.html'))
+    await reply(lastTo('app/chat/service-chat.html'))
     await settle()
     expect(chat.textMsg.value).toBe(box)
     expect(toasts).toEqual(said)
@@ -166,14 +130,15 @@ describe('sending a text', () => {
 
   it('sends nothing more while a send is under way, and sends again after it', async () => {
     const chat = await settledDesk()
-    const before = sent.length
+    const before = server.sent.length
     chat.textMsg.value = '一'
     chat.sendText()
     chat.sendText()
-    expect(sent.length).toBe(before + 1)
-    lastTo('app/chat/service-chat.html').answer(1, {}, '稍后再试')
+    expect(server.sent.length).toBe(before + 1)
+    await lastTo('app/chat/service-chat.html').refuse('稍后再试')
+    // at once: a send is not held back by the double-tap guard
     chat.sendText()
-    expect(sent.length).toBe(before + 2)
+    expect(server.sent.length).toBe(before + 2)
   })
 
   it('keeps what was typed while the send was under way', async () => {
@@ -181,7 +146,7 @@ describe('sending a text', () => {
     chat.textMsg.value = '一'
     chat.sendText()
     chat.textMsg.value = '一二'
-    lastTo('app/chat/service-chat.html').answer(0)
+    await lastTo('app/chat/service-chat.html').answer()
     await settle()
     expect(chat.textMsg.value).toBe('一二')
   })
@@ -195,10 +160,10 @@ describe('sending a text', () => {
   ])('a text %s', async (_, typed, posts, said) => {
     const chat = await settledDesk()
     toasts.length = 0
-    const before = sent.length
+    const before = server.sent.length
     chat.textMsg.value = typed
     chat.sendText()
-    expect([sent.length - before, toasts, chat.textMsg.value]).toEqual([posts, said, typed])
+    expect([server.sent.length - before, toasts, chat.textMsg.value]).toEqual([posts, said, typed])
   })
 
   it('waits for the history before anything is sent', () => {
@@ -219,11 +184,12 @@ describe('sending a picture', () => {
     const chat = await settledDesk()
     chat.textMsg.value = '还没发的字'
     await picked(chat)
-    expect(uploads.map((u) => [u.file, u.path])).toEqual([['blob:local-1', 'avatar']])
-    uploads[0].success?.({ code: 0, msg: '', data: { upload_url: '/uploads/p.png' } })
-    expect(lastTo('app/chat/service-chat.html').options.data).toMatchObject({ content: '/uploads/p.png', type: 3, object: 'customer' })
-    lastTo('app/chat/service-chat.html').answer(0)
-    uploads[0].complete?.({ errMsg: 'uploadFile:ok' } as never)
+    expect(server.uploads.map((u) => [u.url, u.file, u.path, u.data])).toEqual([['upload/upload.html', 'blob:local-1', 'avatar', {}]])
+    await server.uploads[0].answer({ upload_url: '/uploads/p.png' })
+    expect(lastTo('app/chat/service-chat.html').data).toMatchObject({ content: '/uploads/p.png', type: '3', object: 'customer' })
+    // the picture is under way until the server has taken its message
+    expect(chat.picturing.value).toBe(true)
+    await lastTo('app/chat/service-chat.html').answer()
     await settle()
     expect(chat.msgList.value.slice(1).map(shown)).toEqual(['0 img blob:local-1'])
     expect(chat.msgImgList).toEqual(['blob:local-1'])
@@ -232,20 +198,20 @@ describe('sending a picture', () => {
   })
 
   it.each([
-    ['lost on the way', (u: UploadOptions) => (u.fail?.({ errMsg: 'uploadFile:fail' }), u.complete?.({ errMsg: 'uploadFile:fail' }))],
-    ['answered by an error page', (u: UploadOptions) => u.complete?.({ errMsg: 'uploadFile:ok', statusCode: 502, data: 'Bad Gateway', header: {} })],
-    ['refused', (u: UploadOptions) => (u.success?.({ code: 1, msg: '', data: { upload_url: '' } }), u.complete?.({ errMsg: 'uploadFile:ok', statusCode: 200, data: '', header: {} }))],
+    ['lost on the way', (u: Ending) => u.lose()],
+    ['answered by an error page', (u: Ending) => u.errorPage(502, 'Bad Gateway')],
+    ['refused', (u: Ending) => u.refuse('', 1, { upload_url: '' })],
   ])('an upload %s says once that the picture was not sent, and sends nothing', async (_, reply) => {
     pictureSizes['blob:local-2'] = { width: 10, height: 10 }
     setDeviceAdapter({ chooseImage: async () => ['blob:local-2'] })
     const chat = await settledDesk()
     toasts.length = 0
-    const before = sent.length
+    const before = server.sent.length
     await picked(chat)
-    reply(uploads[0])
+    await reply(server.uploads[0])
     await settle()
     expect(toasts).toEqual([PICTURE_FAILED_TEXT])
-    expect(sent.length).toBe(before)
+    expect(server.sent.length).toBe(before)
     expect(chat.msgList.value.slice(1)).toEqual([])
     expect(chat.picturing.value).toBe(false)
   })
@@ -253,18 +219,18 @@ describe('sending a picture', () => {
 
 describe('the history', () => {
   it.each([
-    ['refused', (s: Sent) => s.answer(1, {}, '系统繁忙'), '系统繁忙'],
-    ['without its entries', (s: Sent) => s.answer(0, { domain_url: 'https://x.test/mp' }, 'ok'), HISTORY_FAILED_TEXT],
-    ['lost on the way', (s: Sent) => s.lose(), HISTORY_FAILED_TEXT],
-    ['answered by an error page', (s: Sent) => s.errorPage(), HISTORY_FAILED_TEXT],
+    ['refused', (r: PostedRequest) => r.refuse('系统繁忙'), '系统繁忙'],
+    ['without its entries', (r: PostedRequest) => r.answer({ domain_url: 'https://x.test/mp' }, 'ok'), HISTORY_FAILED_TEXT],
+    ['lost on the way', (r: PostedRequest) => r.lose(), HISTORY_FAILED_TEXT],
+    ['answered by an error page', (r: PostedRequest) => r.errorPage(), HISTORY_FAILED_TEXT],
   ])('%s shows a toast and an empty conversation, and the desk is called all the same', async (_, reply, said) => {
     const chat = desk()
     chat.getMsgList()
-    reply(lastTo('app/chat/service-record.html'))
+    await reply(lastTo('app/chat/service-record.html'))
     await settle()
     expect(toasts).toEqual([said])
     expect(chat.msgList.value).toEqual([])
-    expect(lastTo('app/chat/service-chat.html').options.data).toMatchObject({ content: CALL_TEXT, object: 'call' })
+    expect(lastTo('app/chat/service-chat.html').data).toMatchObject({ content: CALL_TEXT, object: 'call' })
   })
 
   it('is placed first, then the call line, then what arrived meanwhile in arrival order, each row with its own id', async () => {
@@ -275,12 +241,12 @@ describe('the history', () => {
     task.receive({ type: 'accept', content: { seruid: 9005, content: '小安已接入' } }, true)
     task.receive(agentSays('https://x.test/p.png', { seruid: 9005, type: 3 }), true)
     task.receive(agentSays('您好', { seruid: 9005 }), true)
-    lastTo('app/chat/service-record.html').answer(0, deskHistory([deskEntry(CLOSING_NOTICE, 1, 7), deskEntry('旧消息', 2)]))
+    await lastTo('app/chat/service-record.html').answer(deskHistory([deskEntry(CLOSING_NOTICE, 1, 7), deskEntry('旧消息', 2)]))
     await settle()
     task.receive(agentSays('还在吗', { seruid: 9005 }), true)
     await settle()
     expect(chat.msgList.value.map(shown)).toEqual(['0 text 旧消息', 'system 会话已关闭'])
-    lastTo('app/chat/service-chat.html').answer(0)
+    await lastTo('app/chat/service-chat.html').answer()
     await settle()
     expect(chat.msgList.value.map(shown)).toEqual([
       '0 text 旧消息',
@@ -304,11 +270,26 @@ describe('the history', () => {
     const chat = await settledDesk([deskEntry('一', 2)])
     task.receive(agentSays('https://x.test/p.png', { type: 3 }), true)
     chat.getMsgList()
-    lastTo('app/chat/service-record.html').answer(0, deskHistory([deskEntry('二', 2), deskEntry('一', 2)]))
+    await lastTo('app/chat/service-record.html').answer(deskHistory([deskEntry('二', 2), deskEntry('一', 2)]))
     await settle()
-    lastTo('app/chat/service-chat.html').answer(0)
+    await lastTo('app/chat/service-chat.html').answer()
     await settle()
     expect(chat.msgList.value.map(shown)).toEqual(['0 text 一', '0 text 二', `system ${CALL_TEXT}`])
+  })
+})
+
+describe('the double-tap guard', () => {
+  it.each<[kind: ChatKind, path: string]>([
+    ['desk', 'app/chat/service-record.html'],
+    ['doctor', 'chat/service-record.html'],
+  ])('holds back neither the history nor the session check of the %s page while its address is under way', (kind, path) => {
+    setStorageSync('sys_token', 't1')
+    const chat = useChat({ kind, onRefused: () => undefined })
+    void chat.sessionState()
+    chat.getMsgList()
+    chat.getMsgList()
+    void chat.sessionState()
+    expect(pathsSent()).toEqual([path, path, path, path])
   })
 })
 
@@ -317,7 +298,7 @@ describe('live messages', () => {
     const chat = await settledDesk([deskEntry('旧', 1)])
     chat.textMsg.value = '我的'
     chat.sendText()
-    lastTo('app/chat/service-chat.html').answer(0)
+    await lastTo('app/chat/service-chat.html').answer()
     await settle()
     expect(vibrations).toEqual([])
     task.receive(agentSays('您好'), true)
@@ -331,8 +312,8 @@ describe('live messages', () => {
     chat.setTarget(readChatTarget({ to_uid: '50021', is_doctor: '0' }))
     chat.connect()
     chat.getMsgList()
-    expect(lastTo('chat/service-record.html').options).toMatchObject({ data: { to_uid: '50021', is_doctor: 0 }, check_judge: 2 })
-    lastTo('chat/service-record.html').answer(0, { chatlist: [], domain_url: 'https://x.test/mp', myinfo: { nickname: '我', icon: 'i' }, from_uid: 12, toinfo: { name: '孙医生' } })
+    expect(lastTo('chat/service-record.html').data).toEqual({ to_uid: '50021', is_doctor: '0' })
+    await lastTo('chat/service-record.html').answer({ chatlist: [], domain_url: 'https://x.test/mp', myinfo: { nickname: '我', icon: 'i' }, from_uid: 12, toinfo: { name: '孙医生' } })
     await settle()
     task.receive({ type: 'chat', content: { content: '按时吃药', from_uid: 50021, avatar: '/d.png' } }, false)
     task.receive({ type: 'chat', content: { content: '别人的', from_uid: 50022 } }, false)
@@ -342,29 +323,31 @@ describe('live messages', () => {
     expect(chat.msgList.value[0]).toMatchObject({ msg: { userinfo: { face: 'https://x.test/mp/d.png' } } })
     chat.textMsg.value = '好的'
     chat.sendText()
-    expect(lastTo('chat/service-chat.html').options.data).toEqual({ content: '好的', type: 1, object: 'user', is_prohibition: 'not_check', is_doctor: 0, to_uid: '50021' })
+    expect(lastTo('chat/service-chat.html').data).toEqual({ content: '好的', type: '1', object: 'user', is_prohibition: 'not_check', is_doctor: '0', to_uid: '50021' })
   })
 })
 
 describe('after a refused socket login', () => {
   it('there is no session to ask about without a token', async () => {
     expect(await useChat({ kind: 'desk', onRefused: () => undefined }).sessionState()).toBe('none')
-    expect(sent).toEqual([])
+    expect(server.sent).toEqual([])
   })
 
   it.each([
-    ['a reply that the session is gone', (s: Sent) => s.answer(3004, {}, '请先登录'), 'ended'],
-    ['a good reply', (s: Sent) => s.answer(0, { chatlist: [] }), 'held'],
-    ['another refusal', (s: Sent) => s.answer(1, {}, '系统繁忙'), 'held'],
-    ['no reply', (s: Sent) => s.lose(), 'held'],
+    ['a reply that the session is gone', (r: PostedRequest) => r.refuse('请先登录', 3004), 'ended'],
+    ['a good reply', (r: PostedRequest) => r.answer({ chatlist: [] }), 'held'],
+    ['another refusal', (r: PostedRequest) => r.refuse('系统繁忙'), 'held'],
+    ['no reply', (r: PostedRequest) => r.lose(), 'held'],
   ])('the session, asked with the history request without the central login handling, is told by %s', async (_, reply, want) => {
     setStorageSync('sys_token', 't1')
     const chat = useChat({ kind: 'doctor', onRefused: () => undefined })
     chat.setTarget(readChatTarget({ to_uid: '50021', is_doctor: '0' }))
     const state = chat.sessionState()
-    expect(lastTo('chat/service-record.html').options).toMatchObject({ data: { to_uid: '50021', is_doctor: 0 }, check_judge: 2, check_login: 1 })
-    reply(lastTo('chat/service-record.html'))
+    expect(lastTo('chat/service-record.html').data).toEqual({ to_uid: '50021', is_doctor: '0' })
+    await reply(lastTo('chat/service-record.html'))
     expect(await state).toBe(want)
+    // the page itself says what an ended session means: no login toast, no jump to the login page
+    expect(toasts).toEqual([])
   })
 
   it('a check the server never answers leaves the session held', async () => {

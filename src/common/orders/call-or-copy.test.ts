@@ -1,25 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetDeviceAdapter, setDeviceAdapter } from '@/platform'
+import * as ui from '@/platform/ui'
+import { recordToasts } from '@/test-kit/fake-post'
 import { callOrCopy } from './call-or-copy'
-
-const modal = vi.hoisted(() => ({ answers: [] as boolean[], asked: [] as string[] }))
-const toasts = vi.hoisted(() => [] as string[])
-
-vi.mock('@/platform', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform')>()),
-  showModal: async (o: { content?: string }) => {
-    modal.asked.push(o.content ?? '')
-    const confirm = modal.answers.shift() ?? false
-    return { confirm, cancel: !confirm }
-  },
-}))
-vi.mock('../tool', () => ({ showToast: (title: string) => void toasts.push(title) }))
 
 describe('callOrCopy', () => {
   const dialled: string[] = []
   const copied: string[] = []
+  let toasts: string[]
+  let asked: string[]
+  let answers: boolean[]
   beforeEach(() => {
-    dialled.length = copied.length = toasts.length = modal.asked.length = 0
+    dialled.length = copied.length = 0
+    asked = []
+    answers = []
+    toasts = recordToasts()
+    // the platform's dialog is Vant's, drawn on the page: only its answer is faked here
+    vi.spyOn(ui, 'showModal').mockImplementation(async (o) => {
+      asked.push(o.content ?? '')
+      const confirm = answers.shift() ?? false
+      return { confirm, cancel: !confirm }
+    })
     setDeviceAdapter({ dial: (n) => void dialled.push(n), setClipboard: async (t) => void copied.push(t) })
   })
   afterEach(() => resetDeviceAdapter())
@@ -31,17 +32,17 @@ describe('callOrCopy', () => {
     ['offers nothing without a number', '', true, [], [], ['暂无客户电话']],
     ['offers nothing for no number at all', undefined, true, [], [], ['暂无客户电话']],
   ])('%s', async (_, mobile, answer, dial, copy, shown) => {
-    modal.answers = [answer]
+    answers = [answer]
     await callOrCopy(mobile)
     expect(dialled).toEqual(dial)
     expect(copied).toEqual(copy)
     expect(toasts).toEqual(shown)
-    expect(modal.asked).toEqual(dial.length ? ['点击确认复制客户电话'] : [])
+    expect(asked).toEqual(dial.length ? ['点击确认复制客户电话'] : [])
   })
 
   it('says so when the clipboard refuses', async () => {
     setDeviceAdapter({ setClipboard: () => Promise.reject(new Error('denied')) })
-    modal.answers = [true]
+    answers = [true]
     await callOrCopy('13800001111')
     expect(toasts).toEqual(['复制失败，请手动记下号码'])
   })
