@@ -20,13 +20,13 @@ const footerText = (w: ReturnType<typeof mount>) => (w.find('[role="status"]').e
 describe('PagedListFooter', () => {
   it.each<[string, Shape, string | null, boolean]>([
     ['the first page is under way', { state: 'loading', page: 1 }, '加载中…', false],
-    ['the first page failed', { state: 'error', page: 1 }, '加载失败，点击重试', true],
-    ['the first page has not been asked for', { state: 'idle', page: 1 }, null, false],
-    ['a full page came', { state: 'idle', page: 2, hasMore: true }, '上拉加载更多', true],
+    ['the first page failed', { state: 'lost', page: 1 }, '加载失败，点击重试', true],
+    ['the first page has not been asked for', { state: 'ready', page: 1 }, null, false],
+    ['a full page came', { state: 'ready', page: 2, hasMore: true }, '上拉加载更多', true],
     ['a further page is under way', { state: 'loading', page: 2, hasMore: true }, '加载中…', false],
-    ['a further page failed', { state: 'error', page: 2, hasMore: true }, '加载失败，点击重试', true],
-    ['the last page came', { state: 'done', page: 3 }, null, false],
-    ['an empty first page came', { state: 'done', page: 2, isEmpty: true }, null, false],
+    ['a further page failed', { state: 'lost', page: 2, hasMore: true }, '加载失败，点击重试', true],
+    ['the last page came', { state: 'ended', page: 3 }, null, false],
+    ['an empty first page came', { state: 'ended', page: 2, isEmpty: true }, null, false],
     ['the first page was refused', { state: 'refused', page: 1 }, null, false],
   ])('when %s it shows the right line, and a tap asks again only where it can', async (_, shape, text, asks) => {
     const list = listOf(shape)
@@ -39,10 +39,10 @@ describe('PagedListFooter', () => {
   it('follows the list as its first page loads, fails and comes back empty', async () => {
     const list = listOf({ state: 'loading', page: 1 })
     const w = mount(PagedListFooter, { props: { list } })
-    list.state.value = 'error'
+    list.state.value = 'lost'
     await w.vm.$nextTick()
     expect(footerText(w)).toBe('加载失败，点击重试')
-    list.state.value = 'done'
+    list.state.value = 'ended'
     list.page.value = 2
     list.isEmpty.value = true
     await w.vm.$nextTick()
@@ -61,7 +61,7 @@ describe('PagedListFooter', () => {
     [undefined, '您还没有相关的信息'],
     ['还没有数据', '还没有数据'],
   ])('shows the empty view with a picture and the text %s', (emptyText, shown) => {
-    const w = mount(PagedListFooter, { props: { list: listOf({ state: 'done', page: 2, isEmpty: true }), emptyText } })
+    const w = mount(PagedListFooter, { props: { list: listOf({ state: 'ended', page: 2, isEmpty: true }), emptyText } })
     expect(w.find('.van-empty__image').exists()).toBe(true)
     expect(w.find('.van-empty__description').text()).toBe(shown)
   })

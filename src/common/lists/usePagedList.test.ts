@@ -54,12 +54,12 @@ const shown = (paged: PagedList<unknown>) => ({ state: paged.state.value, footer
 
 describe('usePagedList', () => {
   it.each([
-    ['a short page', 99, 1, { hasMore: false, isEmpty: false, state: 'done', status: 'noMore' }],
-    ['exactly a full page', 100, 1, { hasMore: true, isEmpty: false, state: 'idle', status: 'more' }],
-    ['a full page plus one', 101, 1, { hasMore: true, isEmpty: false, state: 'idle', status: 'more' }],
-    ['an empty first page with has_next 0', 0, 0, { hasMore: false, isEmpty: true, state: 'done', status: 'noMore' }],
-    ['an empty first page with has_next 1', 0, 1, { hasMore: false, isEmpty: false, state: 'done', status: 'noMore' }],
-    ['an empty first page with has_next "0"', 0, '0', { hasMore: false, isEmpty: true, state: 'done', status: 'noMore' }],
+    ['a short page', 99, 1, { hasMore: false, isEmpty: false, state: 'ended', status: 'noMore' }],
+    ['exactly a full page', 100, 1, { hasMore: true, isEmpty: false, state: 'ready', status: 'more' }],
+    ['a full page plus one', 101, 1, { hasMore: true, isEmpty: false, state: 'ready', status: 'more' }],
+    ['an empty first page with has_next 0', 0, 0, { hasMore: false, isEmpty: true, state: 'ended', status: 'noMore' }],
+    ['an empty first page with has_next 1', 0, 1, { hasMore: false, isEmpty: false, state: 'ended', status: 'noMore' }],
+    ['an empty first page with has_next "0"', 0, '0', { hasMore: false, isEmpty: true, state: 'ended', status: 'noMore' }],
   ])('after %s it shows the footer and the empty view as the page requires', async (_, count, hasNext, want) => {
     const { paged } = mountList()
     paged.reload()
@@ -113,13 +113,13 @@ describe('usePagedList', () => {
   })
 
   // how a later page's request ends, the state the list is left in, and the toasts the user saw
-  it.each<[name: string, end: End, state: 'idle' | 'error', said: string[]]>([
-    ['a refusal with its message', (r) => r.refuse('服务器繁忙'), 'idle', ['服务器繁忙']],
-    ['a refusal without a message', (r) => r.refuse(''), 'idle', []],
-    ['a central code the envelope shows itself', (r) => r.refuse('操作过于频繁', 3008), 'error', ['操作过于频繁']],
-    ['an error page', (r) => r.errorPage(502), 'error', []],
-    ['a good record under a redirect', (r) => r.end({ status: 302, body: { code: 0, msg: '', data: { list: [], has_next: 0 } } }), 'error', []],
-    ['a lost connection', (r) => r.lose(), 'error', []],
+  it.each<[name: string, end: End, state: 'ready' | 'lost', said: string[]]>([
+    ['a refusal with its message', (r) => r.refuse('服务器繁忙'), 'ready', ['服务器繁忙']],
+    ['a refusal without a message', (r) => r.refuse(''), 'ready', []],
+    ['a central code the envelope shows itself', (r) => r.refuse('操作过于频繁', 3008), 'lost', ['操作过于频繁']],
+    ['an error page', (r) => r.errorPage(502), 'lost', []],
+    ['a good record under a redirect', (r) => r.end({ status: 302, body: { code: 0, msg: '', data: { list: [], has_next: 0 } } }), 'lost', []],
+    ['a lost connection', (r) => r.lose(), 'lost', []],
   ])('leaves loading after a later page ends with %s, keeps its entries and page number, and asks for that page again', async (_, end, state, said) => {
     const { paged } = mountList()
     paged.reload()
@@ -133,18 +133,18 @@ describe('usePagedList', () => {
     paged.loadMore()
     await last().answer({ list: rows(3, 100), has_next: 0 })
     expect(pagesAsked()).toEqual(['1', '2', '2'])
-    expect(shown(paged)).toEqual({ state: 'done', footer: 'noMore', entries: 103 })
+    expect(shown(paged)).toEqual({ state: 'ended', footer: 'noMore', entries: 103 })
   })
 
   // how a refresh ends: the state, the refusal the empty view shows, and the toasts the user saw
-  it.each<[name: string, end: End, state: 'refused' | 'error', refusal: string, said: string[]]>([
+  it.each<[name: string, end: End, state: 'refused' | 'lost', refusal: string, said: string[]]>([
     ['a refusal with its message', (r) => r.refuse('服务器繁忙'), 'refused', '服务器繁忙', ['服务器繁忙']],
     ['a refusal with an empty message', (r) => r.refuse(''), 'refused', REFUSED_TEXT, []],
     ['a refusal with a message of blanks', (r) => r.refuse('   '), 'refused', REFUSED_TEXT, []],
     // the code as text and no message at all, as the server may send them
     ['a refusal without a message', (r) => r.end({ status: 200, body: { code: '1', data: {} } }), 'refused', REFUSED_TEXT, []],
-    ['an error page', (r) => r.errorPage(502), 'error', '', []],
-    ['a lost connection', (r) => r.lose(), 'error', '', []],
+    ['an error page', (r) => r.errorPage(502), 'lost', '', []],
+    ['a lost connection', (r) => r.lose(), 'lost', '', []],
   ])('leaves loading after a refresh ends with %s, and asks again only when told to', async (_, end, state, refusal, said) => {
     const { paged } = mountList()
     paged.reload()
@@ -164,7 +164,7 @@ describe('usePagedList', () => {
     // the address is still held by the double-tap guard of the page just answered
     paged.loadMore()
     expect(logged).toEqual([expect.stringContaining('ajax已被防连击拦截')])
-    expect(shown(paged)).toEqual({ state: 'error', footer: 'more', entries: 10 })
+    expect(shown(paged)).toEqual({ state: 'lost', footer: 'more', entries: 10 })
     await vi.advanceTimersByTimeAsync(500)
     paged.loadMore()
     expect(pagesAsked()).toEqual(['1', '2'])
@@ -184,7 +184,7 @@ describe('usePagedList', () => {
     await current.answer({ list: rows(2, 500), has_next: 0 })
     await end(old)
     expect(paged.list.value.map((r) => r.id)).toEqual([500, 501])
-    expect(paged.state.value).toBe('done')
+    expect(paged.state.value).toBe('ended')
     expect(toasts).toEqual([])
   })
 
@@ -250,7 +250,7 @@ describe('usePagedList', () => {
     paged.reload()
     expect(last()).toMatchObject({ url: 'test/home.html', data: { kind: '2' } })
     await last().lose()
-    expect([paged.state.value, paged.page.value]).toEqual(['error', 1])
+    expect([paged.state.value, paged.page.value]).toEqual(['lost', 1])
     paged.loadMore()
     expect(last().url).toBe('test/home.html')
     await last().answer({ card: 'A', rows: rows(100), more: 1 })
@@ -259,7 +259,7 @@ describe('usePagedList', () => {
     await last().answer({ list: rows(3, 100), has_next: 0 })
     expect(cards).toEqual(['A'])
     expect(paged.list.value).toHaveLength(103)
-    expect(paged.state.value).toBe('done')
+    expect(paged.state.value).toBe('ended')
     paged.reload()
     expect(last().url).toBe('test/home.html')
   })

@@ -21,10 +21,12 @@ import { onHide, onReachBottom, onShow } from '@/platform'
 import type { ApiPath, EntryOf, FieldsOf, PagedPath, ReplyData } from '../api'
 import { CHECK_JUDGE, REPLY } from '../api/codes'
 import { REFUSED_TEXT } from '../http/lost-reply'
+import type { LoadState } from '../values/load-state'
 import { serverText } from '../values/server-values'
 import { common_post, showToast } from '../tool'
 
-export type PagedState = 'idle' | 'loading' | 'done' | 'error' | 'refused'
+/** A paged list's load state, in the load gate's words: `ready` while more pages may come, `ended` once none will. */
+export type PagedState = Exclude<LoadState, 'empty'> | 'ended'
 
 /** Provided by a tab frame to what each tab holds: whether that tab is the one shown. */
 export const SHOWN_TAB: InjectionKey<Readonly<Ref<boolean>>> = Symbol('shown tab')
@@ -99,7 +101,7 @@ export function usePagedList<P extends PagedPath, T = EntryOf<P>, F extends List
   const threshold = options.threshold ?? config.pagesize
   const pick = options.pick ?? ((data: ReplyData<P>) => defaultPick<T>(data))
   const list = shallowRef<T[]>([])
-  const state = ref<PagedState>('idle')
+  const state = ref<PagedState>('ready')
   const page = ref(1)
   const hasMore = ref(false)
   const isEmpty = ref(false)
@@ -108,7 +110,7 @@ export function usePagedList<P extends PagedPath, T = EntryOf<P>, F extends List
   let hidden = false
   let reloadWhenShown = false
 
-  const loadStatus = computed<LoadStatus>(() => (state.value === 'loading' ? 'loading' : state.value === 'done' ? 'noMore' : 'more'))
+  const loadStatus = computed<LoadStatus>(() => (state.value === 'loading' ? 'loading' : state.value === 'ended' ? 'noMore' : 'more'))
 
   function request(): void {
     const mine = generation
@@ -131,7 +133,7 @@ export function usePagedList<P extends PagedPath, T = EntryOf<P>, F extends List
           const msg = serverText(reply.msg)
           if (msg.trim()) showToast(msg, { mask: 0 })
           if (asked === 1) refusal.value = msg.trim() || REFUSED_TEXT
-          state.value = asked === 1 ? 'refused' : 'idle'
+          state.value = asked === 1 ? 'refused' : 'ready'
           return
         }
         let got: PagedPage<T>
@@ -150,14 +152,14 @@ export function usePagedList<P extends PagedPath, T = EntryOf<P>, F extends List
         hasMore.value = got.list.length >= threshold
         isEmpty.value = list.value.length === 0 && isZero(got.hasNext)
         if (isEmpty.value) hasMore.value = false
-        state.value = hasMore.value ? 'idle' : 'done'
+        state.value = hasMore.value ? 'ready' : 'ended'
       },
       // lost in transport or taken by the central codes: the same page is asked for again next time
       complete() {
-        if (mine === generation && !answered) state.value = 'error'
+        if (mine === generation && !answered) state.value = 'lost'
       },
     })
-    if (sent === false && mine === generation) state.value = 'error'
+    if (sent === false && mine === generation) state.value = 'lost'
   }
 
   function reload(): void {
@@ -175,7 +177,7 @@ export function usePagedList<P extends PagedPath, T = EntryOf<P>, F extends List
 
   function loadMore(): void {
     if (hidden || state.value === 'loading') return
-    if (state.value === 'error' || state.value === 'refused' || (state.value === 'idle' && (hasMore.value || page.value === 1))) request()
+    if (state.value === 'lost' || state.value === 'refused' || (state.value === 'ready' && (hasMore.value || page.value === 1))) request()
   }
 
   const shownTab = getCurrentInstance() ? inject(SHOWN_TAB, undefined) : undefined
