@@ -2,6 +2,7 @@
 import { readdirSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { describe, expect, it } from 'vitest'
+import { hasPageFile } from './page-loaders'
 import { pages, pageUrl } from './pages'
 
 const root = new URL('.', import.meta.url).pathname
@@ -28,6 +29,7 @@ describe('the page table', () => {
 
   it('opens every page of the table from a file of its own', () => {
     for (const page of pages) expect(typeof page.component, page.path).toBe('function')
+    expect(pages.filter((p) => !hasPageFile(p.path)).map((p) => p.path)).toEqual([])
   })
 
   it.each([

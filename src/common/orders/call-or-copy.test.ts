@@ -14,6 +14,7 @@ vi.mock('@/platform', async (importOriginal) => ({
   },
 }))
 vi.mock('../tool', () => ({ showToast: (title: string) => void toasts.push(title) }))
+vi.mock('../toast', () => ({ showToast: (title: string) => void toasts.push(title) }))
 
 describe('callOrCopy', () => {
   const dialled: string[] = []
