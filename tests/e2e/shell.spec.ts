@@ -108,6 +108,21 @@ test('a guest tapping a page that needs a login is told so and gets the login pa
   await expect(page).toHaveURL(/\/pages\/index\/index$/)
 })
 
+test('taps made before the page roles and the toast have come still tell a guest to log in and open one login page', async ({ page }) => {
+  // the first screen does without these two files; they are held until the taps are made
+  const held: Array<() => Promise<void>> = []
+  await page.route(/\/assets\/(?:page-access|lazy-toast)-[\w-]+\.js$/, (route) => void held.push(() => route.continue()))
+  await page.goto('/')
+  await page.getByRole('button', { name: '健康咨询' }).dblclick()
+  await expect.poll(() => held.length).toBe(2)
+  await expect(page).toHaveURL(/\/pages\/index\/index$/)
+  for (const release of held) await release()
+  await expect(page.getByText('请登录后操作')).toBeVisible()
+  await expect(page).toHaveURL(/\/pages\/usercenter\/login\?login_back=1&login_index=1$/)
+  await page.goBack()
+  await expect(page).toHaveURL(/\/pages\/index\/index$/)
+})
+
 test('two taps on one entry within a second open one page', async ({ page }) => {
   const refused: string[] = []
   page.on('console', (m) => m.text().includes('跳转已被防连击拦截') && refused.push(m.text()))
