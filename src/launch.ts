@@ -7,7 +7,7 @@ import { showToast } from '@/common/toast'
 import { serverFlag } from '@/common/values/server-values'
 import { globalData } from '@/global-data'
 import { pageKey, pageRole } from '@/page-roles'
-import { pageUrl } from '@/pages'
+import { ENTRY_PAGE, pageUrl, preloadPageLoaders } from '@/pages'
 import { getLocation, getStorageText, logInfo, setStorageSync } from '@/platform'
 
 let launched: Promise<void> = Promise.resolve()
@@ -49,6 +49,8 @@ const LAUNCH_WAIT_MS = 8000
  * login gets the login page. A stored token may still be a login, so the launch reply is awaited first.
  */
 export async function addressAccess(route: string): Promise<string | undefined> {
+  // a start at another page needs the pages' loaders as well as the roles: both are asked for at once
+  if (route !== ENTRY_PAGE) preloadPageLoaders()
   if ((await pageRole(pageKey('/' + route))) !== 'login') return undefined
   if (!globalData.is_login && getStorageText('sys_token')) await Promise.race([launched, new Promise((resolve) => setTimeout(resolve, LAUNCH_WAIT_MS))])
   if (globalData.is_login) return undefined

@@ -3,7 +3,7 @@ import App from './App.vue'
 import config from './config'
 import type common from './common/common'
 import type tool from './common/tool'
-import { manifest } from './pages'
+import { manifest, preloadPageLoaders } from './pages'
 import { addressAccess } from './launch'
 import { loadPageRoles } from './page-roles'
 import { createPageStack, preloadToast, whenIdle } from '@/platform'
@@ -18,7 +18,7 @@ app.config.globalProperties.config = config
 // code, and the two service records, installed for every page (pages import what they use)
 whenIdle(() => {
   void loadPageRoles()
-  void import('./page-loaders')
+  preloadPageLoaders()
   void preloadToast()
   void Promise.all([import('./common/tool'), import('./common/common')]).then(([t, c]) => {
     app.config.globalProperties.tool = t.default

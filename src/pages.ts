@@ -161,6 +161,11 @@ export function runtimePageAddress(text: string): PageAddress {
   return text as PageAddress
 }
 
+/** Fetches the other pages' loaders ahead of the first opening of one. */
+export function preloadPageLoaders(): void {
+  import('./page-loaders').catch(() => undefined)
+}
+
 // the entry page's chunk is asked for at once; the loaders of the others come when a page is first opened
 function loaderOf(path: string): Loader {
   if (path === ENTRY_PAGE) return () => import('./pages/index/index.vue')

@@ -37,6 +37,8 @@ test('the tab bar switches tabs without a role check', async ({ page, standIn })
 test('a shared link opens that page alone; back, by arrow or browser, leads to the home tab', async ({ page }) => {
   await page.goto('/pages/document?param=ABOUT_US')
   await expect(page).toHaveURL(/\/pages\/document\?param=ABOUT_US$/)
+  // the reload comes once the page shows its text: the home below it is laid in the history as the page opens
+  await expect(page.getByText('Tavrel健康为您和家人提供健康管理')).toBeVisible()
   await expect(page.getByRole('tab')).toHaveCount(0)
   await page.reload()
   await expect(page).toHaveURL(/\/pages\/document\?param=ABOUT_US$/)
