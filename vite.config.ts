@@ -52,5 +52,8 @@ export default defineConfig({
           ],
         },
       },
-    }, target: 'es2020', assetsInlineLimit: 4096, chunkSizeWarningLimit: 800, manifest: true },
+    },
+    // the phones' browsers preload modules themselves; the polyfill would only weigh on the first screen
+    modulePreload: { polyfill: false },
+    target: 'es2020', assetsInlineLimit: 4096, chunkSizeWarningLimit: 800, manifest: true },
 })

@@ -13,7 +13,7 @@ export default defineConfig({
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
-    setupFiles: ['src/test-setup.ts'],
+    setupFiles: ['src/test-setup.ts', 'src/test-page-roles.ts'],
     // the contract's field names, read once for all the stand-in tests
     globalSetup: ['server/contract.ts'],
     server: { deps: { inline: [/vant/] } },

@@ -7,6 +7,7 @@ import { execFileSync } from 'node:child_process'
 import { chromium as playwright } from '@playwright/test'
 import { appEnv } from '../build/env'
 import { createStandIn } from '../server/app'
+import { FIRST_LOAD_BUDGET, homeFirstLoad, sum } from '../build/first-load'
 import { sitesign } from '../src/common/http/sign'
 
 type Row = [label: string, value: string]
@@ -84,9 +85,12 @@ async function firstLoad(ctx: BenchContext): Promise<Row[]> {
     await page.close()
   }
   await browser.close()
+  const load = homeFirstLoad(ctx.dist)
   return [
-    ['home first load, JavaScript (gzip)', kb(js)],
-    ['home first load, CSS (gzip)', kb(css)],
+    ['home first load, JavaScript (gzip)', `${kb(sum(load.js))} (budget ${kb(FIRST_LOAD_BUDGET.js)})`],
+    ['home first load, CSS (gzip)', `${kb(sum(load.css))} (budget ${kb(FIRST_LOAD_BUDGET.css)})`],
+    ['home: JavaScript fetched until the network is idle (gzip)', kb(js)],
+    ['home: CSS fetched until the network is idle (gzip)', kb(css)],
     ['navigation to drawn home tab (median of 7)', `${median(times).toFixed(0)} ms`],
   ]
 }

@@ -2,12 +2,13 @@
 import type { InitializeData } from '@/common/api'
 import { REPLY } from '@/common/api'
 import type { ApiReply } from '@/common/api/envelope'
-import { common_post, showToast, sleep } from '@/common/tool'
-import { message_texts } from '@/common/http'
-import { serverFlag } from '@/common/values'
+import { message_texts } from '@/common/http/message-texts'
+import { common_post } from '@/common/http/request'
+import { showToast } from '@/common/toast'
+import { serverFlag } from '@/common/values/server-values'
 import { globalData } from '@/global-data'
-import { pageKey, roleOf } from '@/page-access'
-import { pageUrl } from '@/pages'
+import { pageKey, pageRole } from '@/page-roles'
+import { ENTRY_PAGE, pageUrl, preloadPageLoaders } from '@/pages'
 import { getLocation, getStorageText, logInfo, setStorageSync } from '@/platform'
 
 let launched: Promise<void> = Promise.resolve()
@@ -49,8 +50,10 @@ const LAUNCH_WAIT_MS = 8000
  * login gets the login page. A stored token may still be a login, so the launch reply is awaited first.
  */
 export async function addressAccess(route: string): Promise<string | undefined> {
-  if (roleOf(pageKey('/' + route)) !== 'login') return undefined
-  if (!globalData.is_login && getStorageText('sys_token')) await Promise.race([launched, sleep(LAUNCH_WAIT_MS)])
+  // a start at another page needs the pages' loaders as well as the roles: both are asked for at once
+  if (route !== ENTRY_PAGE) preloadPageLoaders()
+  if ((await pageRole(pageKey('/' + route))) !== 'login') return undefined
+  if (!globalData.is_login && getStorageText('sys_token')) await Promise.race([launched, new Promise((resolve) => setTimeout(resolve, LAUNCH_WAIT_MS))])
   if (globalData.is_login) return undefined
   showToast(message_texts.info.no_login_info)
   return pageUrl('pages/usercenter/login', { login_back: 1, login_index: 1 })

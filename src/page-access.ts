@@ -1,4 +1,5 @@
 // Page roles of guarded navigation: "all" opens for anyone, "login" only for a logged-in user.
+export { pageKey } from './page-roles'
 export type PageRole = 'all' | 'login'
 
 export interface PageAccessEntry {
@@ -143,14 +144,6 @@ export const page_access = {
 } as const satisfies { readonly page: Readonly<Record<string, PageAccessEntry>> }
 
 const entries: Readonly<Record<string, PageAccessEntry>> = page_access.page
-
-// "pages" followed by one or more "/segment"; pagesB/… and pagesF/… continue with a letter and never match.
-const PAGE_KEY = /pages(?:\/[A-Za-z0-9_-]+)+/
-
-/** The page-access key of an address: "/pages/article?mode=1" → "pages/article"; '' when there is none. */
-export function pageKey(url: string | undefined): string {
-  return url ? (PAGE_KEY.exec(url)?.[0] ?? '') : ''
-}
 
 /** A key without an entry, and an entry with any other role, need a login. */
 export function roleOf(key: string): PageRole {

@@ -4,6 +4,7 @@ import { join, relative } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { page_access } from './page-access'
 import { ENTRY_PAGE, pages, pageUrl, tabBar } from './pages'
+import { hasPageFile } from './page-loaders'
 
 const root = new URL('.', import.meta.url).pathname
 
@@ -25,6 +26,11 @@ describe('the page table', () => {
       .filter((f) => !/(^|\/)frm_[^/]*$/.test(f))
     const paths = new Set(pages.map((p) => p.path))
     expect(files.filter((f) => !paths.has(f))).toEqual([])
+  })
+
+  it('opens every page of the table from a file of its own', () => {
+    for (const page of pages) expect(typeof page.component, page.path).toBe('function')
+    expect(pages.filter((p) => !hasPageFile(p.path)).map((p) => p.path)).toEqual([])
   })
 
   it('holds each page once', () => {

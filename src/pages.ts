@@ -4,12 +4,10 @@ import type { AppManifest, PageDef, TabDef } from '@/platform'
 
 type Loader = () => Promise<Component | { default: Component }>
 
-// page-directory pieces (frm_*) belong to their pages' chunks
-const built = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', './pagesB/**/*.vue', './pagesF/**/*.vue', '!**/frm_*.vue', '!**/parts/**'])
-
 export const APP_NAME = 'Tavrel健康'
 export const APP_VERSION = '1.0.0'
 export const DEFAULT_TITLE = 'Pelimed'
+export const ENTRY_PAGE = 'pages/index/index'
 
 type Row = readonly [path: string, title: string, options?: { readonly tab?: boolean; readonly noBack?: boolean }]
 
@@ -163,10 +161,15 @@ export function runtimePageAddress(text: string): PageAddress {
   return text as PageAddress
 }
 
+/** Fetches the other pages' loaders ahead of the first opening of one. */
+export function preloadPageLoaders(): void {
+  import('./page-loaders').catch(() => undefined)
+}
+
+// the entry page's chunk is asked for at once; the loaders of the others come when a page is first opened
 function loaderOf(path: string): Loader {
-  const loader = built[`./${path}.vue`]
-  if (!loader) throw new Error(`page file missing: src/${path}.vue`)
-  return loader
+  if (path === ENTRY_PAGE) return () => import('./pages/index/index.vue')
+  return () => import('./page-loaders').then((m) => m.loadPage(path))
 }
 
 export const pages: PageDef[] = (rows as readonly Row[]).map(([path, title, options]) => ({
@@ -197,4 +200,3 @@ export const tabBar: TabDef[] = tabRows.map(([path, text, n]) => ({
 
 export const manifest: AppManifest = { pages, tabBar }
 
-export const ENTRY_PAGE: PagePath = 'pages/index/index'

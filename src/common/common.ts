@@ -1,37 +1,16 @@
 // `common`: plain navigation (no role check, no guard) and date and value helpers.
 import { runtimePageAddress, type PageAddress } from '@/pages'
-import { currentRoute, isWeChatBrowser, logInfo, navigateBack, navigateTo, resolveAddress } from '@/platform'
+import { isWeChatBrowser, navigateBack } from '@/platform'
+import { open, openwin } from './navigation/open-page'
 import { getNowFormatDate, getNowFormatMonth, SecondToDate, unixTimeToDateString } from './values/dates'
 import { p2f } from './values/numbers'
 import { isEmpty, isNotNull, objToArr } from './values/presence'
 
+export { openwin }
+
 /** One page back: the title bar's back arrow. */
 export function closewin(): void {
   void navigateBack({ delta: 1 })
-}
-
-// one tap opens one page: a page asked for again while it is still opening is the second tap of a double tap (once
-// it is open, the page host takes no input for a moment)
-const opening = new Set<string>()
-
-function open(url: string): void {
-  let route: string
-  try {
-    route = resolveAddress(url, currentRoute()).route
-  } catch {
-    route = url
-  }
-  if (opening.has(route)) {
-    logInfo(url + ' 跳转已被防连击拦截')
-    return
-  }
-  opening.add(route)
-  void navigateTo({ url, complete: () => opening.delete(route) })
-}
-
-export function openwin(url: PageAddress): void {
-  logInfo('str:', url)
-  open(url)
 }
 
 export function openwinhasparam(url: PageAddress, value: string | number): void {

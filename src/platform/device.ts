@@ -1,5 +1,4 @@
 // Device services. Each lives on one adapter record so tests (and a native shell) can replace it.
-import { registerLocalFile } from './http'
 
 export interface Position {
   latitude?: number
@@ -32,52 +31,11 @@ export interface DeviceAdapter {
   assignLocation(url: string, replace?: boolean): void
 }
 
-const NOT_A_PICTURE = 'chooseImage:fail not a picture'
+export const NOT_A_PICTURE = 'chooseImage:fail not a picture'
 
 /** The picker's refusal of a chosen file that is no picture (as against the user cancelling). */
 export function isNotPictureError(e: unknown): boolean {
   return typeof e === 'object' && e !== null && (e as { errMsg?: unknown }).errMsg === NOT_A_PICTURE
-}
-
-// A file's name and type prove nothing: only a file the browser can draw is a picture.
-async function isPicture(file: Blob): Promise<boolean> {
-  const address = URL.createObjectURL(file)
-  try {
-    const image = new Image()
-    image.src = address
-    await image.decode()
-    return image.naturalWidth > 0
-  } catch {
-    return false
-  } finally {
-    URL.revokeObjectURL(address)
-  }
-}
-
-function pickFiles(o: ChooseImageOptions): Promise<string[]> {
-  return new Promise((resolve, reject) => {
-    const input = document.createElement('input')
-    input.type = 'file'
-    input.accept = 'image/*'
-    input.multiple = (o.count ?? 9) > 1
-    if (o.sourceType && o.sourceType.length === 1 && o.sourceType[0] === 'camera') input.capture = 'environment'
-    input.style.display = 'none'
-    input.addEventListener('change', () => {
-      const files = Array.from(input.files ?? []).slice(0, o.count ?? 9)
-      input.remove()
-      if (files.length === 0) return reject({ errMsg: 'chooseImage:fail cancel' })
-      void Promise.all(files.map(isPicture)).then((pictures) => {
-        if (pictures.every(Boolean)) resolve(files.map((f) => registerLocalFile(f, f.name)))
-        else reject({ errMsg: NOT_A_PICTURE })
-      })
-    })
-    input.addEventListener('cancel', () => {
-      input.remove()
-      reject({ errMsg: 'chooseImage:fail cancel' })
-    })
-    document.body.appendChild(input)
-    input.click()
-  })
 }
 
 export const browserDevice: DeviceAdapter = {
@@ -91,7 +49,8 @@ export const browserDevice: DeviceAdapter = {
       )
     })
   },
-  chooseImage: pickFiles,
+  // the file picker's code comes with its first use
+  chooseImage: (o) => import('./pick-files').then((m) => m.pickFiles(o)),
   dial(number) {
     window.location.href = `tel:${number}`
   },

@@ -2,6 +2,7 @@
 export * from './bus'
 export * from './device'
 export * from './http'
+export * from './idle'
 export * from './lifecycle'
 export * from './log'
 export * from './resize'

@@ -125,6 +125,8 @@ export class PageStack {
       // the app's bare address lands on the entry page, keeping its query (WeChat returns there with `code`)
       let target = this.target(address.route || this.home, address.search, true)
       if (!target) target = this.target(this.home, '')!
+      // the page's code is fetched while its access is judged; the page itself is made only once it may open
+      target.def.component().catch(() => undefined)
       const instead = await this.access(target.route)
       if (instead) {
         const { route, search } = resolveAddress(instead, undefined)

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import PlatformOverlays from './PlatformOverlays.vue'
-import { hideLoading, hideToast, showActionSheet, showLoading, showModal, showToast } from './ui'
+import { hideLoading, hideToast, preloadToast, showActionSheet, showLoading, showModal, showToast } from './ui'
 
 /** The text of the toast on screen, or null when none shows or it is fading out. */
 function toastOnScreen(): string | null {
@@ -10,6 +10,9 @@ function toastOnScreen(): string | null {
   return el && el.style.display !== 'none' && !el.classList.contains('van-fade-leave-active') ? el.textContent : null
 }
 const touchesBlocked = () => document.body.classList.contains('van-toast--unclickable')
+
+// the toast's code has come, as it has once the first screen is up; a toast asked for earlier has tests of its own
+beforeAll(() => preloadToast())
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -142,6 +145,8 @@ describe('action sheet', () => {
   async function open(items = ['男', '女']) {
     const wrapper = mount(PlatformOverlays)
     const choice = showActionSheet(items)
+    // the sheet's code comes with its first call
+    await vi.waitFor(() => expect(wrapper.find('.van-action-sheet').exists()).toBe(true))
     await nextTick()
     return { wrapper, choice }
   }

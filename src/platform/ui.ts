@@ -1,11 +1,44 @@
 // Toasts, modals, loading, action sheet and image preview, over Vant's function calls.
 import { reactive } from 'vue'
-import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
-import 'vant/es/toast/style'
 
-// dialogs and the image preview load on first use, keeping them out of the first screen's bundle
+// toasts, dialogs and the image preview load on first use, keeping them out of the first screen's bundle
 const dialogs = () => import('./lazy-dialog')
 const preview = () => import('./lazy-preview')
+
+type ToastCode = typeof import('./lazy-toast')
+let toastCode: ToastCode | undefined
+let toastLoad: Promise<ToastCode> | undefined
+// what was asked of the toast before its code came, in order
+const toastQueue: Array<(code: ToastCode) => void> = []
+
+function loadToast(): Promise<ToastCode> {
+  toastLoad ??= import('./lazy-toast').then(
+    (code) => {
+      toastCode = code
+      for (const call of toastQueue.splice(0)) call(code)
+      return code
+    },
+    (error: unknown) => {
+      toastLoad = undefined
+      throw error
+    },
+  )
+  return toastLoad
+}
+
+function withToast(call: (code: ToastCode) => void): void {
+  if (toastCode) return call(toastCode)
+  toastQueue.push(call)
+  loadToast().catch(() => undefined)
+}
+
+/** Fetches the toast's code ahead of its first call. */
+export function preloadToast(): Promise<void> {
+  return loadToast().then(
+    () => undefined,
+    () => undefined,
+  )
+}
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -24,7 +57,7 @@ export function showToast(o: ToastOptions): void {
   const duration = o.duration ?? 1500
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
   // the toast's time is kept here: Vant does not restart it when the same text is shown again
-  vantToast({ message: o.title, type, duration: 0, forbidClick: o.mask ?? false, wordBreak: 'break-word' })
+  withToast((t) => t.showToast({ message: o.title, type, duration: 0, forbidClick: o.mask ?? false, wordBreak: 'break-word' }))
   layer = 'toast'
   clearTimeout(layerTimer)
   if (duration > 0) layerTimer = setTimeout(hideToast, duration)
@@ -32,20 +65,20 @@ export function showToast(o: ToastOptions): void {
 
 export function hideToast(): void {
   if (layer === 'toast') {
-    closeToast()
+    withToast((t) => t.closeToast())
     layer = 'none'
   }
 }
 
 export function showLoading(o: { title?: string; mask?: boolean } = {}): void {
-  showLoadingToast({ message: o.title ?? '', forbidClick: o.mask ?? false, duration: 0 })
+  withToast((t) => t.showLoadingToast({ message: o.title ?? '', forbidClick: o.mask ?? false, duration: 0 }))
   layer = 'loading'
   clearTimeout(layerTimer)
 }
 
 export function hideLoading(): void {
   if (layer === 'loading') {
-    closeToast()
+    withToast((t) => t.closeToast())
     layer = 'none'
   }
 }

@@ -37,6 +37,8 @@ test('the tab bar switches tabs without a role check', async ({ page, standIn })
 test('a shared link opens that page alone; back, by arrow or browser, leads to the home tab', async ({ page }) => {
   await page.goto('/pages/document?param=ABOUT_US')
   await expect(page).toHaveURL(/\/pages\/document\?param=ABOUT_US$/)
+  // the reload comes once the page shows its text: the home below it is laid in the history as the page opens
+  await expect(page.getByText('Tavrel健康为您和家人提供健康管理')).toBeVisible()
   await expect(page.getByRole('tab')).toHaveCount(0)
   await page.reload()
   await expect(page).toHaveURL(/\/pages\/document\?param=ABOUT_US$/)
@@ -102,6 +104,21 @@ test('a stored value the app did not write does not stop the start', async ({ pa
 test('a guest tapping a page that needs a login is told so and gets the login page', async ({ page }) => {
   await page.goto('/')
   await page.getByRole('button', { name: '健康咨询' }).click()
+  await expect(page.getByText('请登录后操作')).toBeVisible()
+  await expect(page).toHaveURL(/\/pages\/usercenter\/login\?login_back=1&login_index=1$/)
+  await page.goBack()
+  await expect(page).toHaveURL(/\/pages\/index\/index$/)
+})
+
+test('taps made before the page roles and the toast have come still tell a guest to log in and open one login page', async ({ page }) => {
+  // the first screen does without these two files; they are held until the taps are made
+  const held: Array<() => Promise<void>> = []
+  await page.route(/\/assets\/(?:page-access|lazy-toast)-[\w-]+\.js$/, (route) => void held.push(() => route.continue()))
+  await page.goto('/')
+  await page.getByRole('button', { name: '健康咨询' }).dblclick()
+  await expect.poll(() => held.length).toBe(2)
+  await expect(page).toHaveURL(/\/pages\/index\/index$/)
+  for (const release of held) await release()
   await expect(page.getByText('请登录后操作')).toBeVisible()
   await expect(page).toHaveURL(/\/pages\/usercenter\/login\?login_back=1&login_index=1$/)
   await page.goBack()

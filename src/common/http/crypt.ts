@@ -1,5 +1,5 @@
 // The reversible scrambler shared with the server: percent-encode, XOR with a key derived by MD5, Base64.
-import { md5 } from 'js-md5'
+import md5 from 'blueimp-md5'
 import { percentEncode, tryPercentDecode } from './encode'
 
 export type CryptMode = 'ENCODE' | 'DECODE'

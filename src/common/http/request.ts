@@ -4,7 +4,7 @@ import { pageUrl } from '@/pages'
 import type { ApiPath, FieldsOf, ReplyData } from '../api'
 import { CHECK_JUDGE, REPLY } from '../api/codes'
 import type { ApiReply, ApiRequest, Fields, FieldValue } from '../api/envelope'
-import { strCryptCode } from './crypt'
+import type { strCryptCode as Scrambler } from './crypt'
 import { guarded, KeyGuard } from './guard'
 import { navigateTo } from '../navigation/jump'
 import { message_texts } from './message-texts'
@@ -35,7 +35,14 @@ export function replyTokenAction(value: unknown): { store: string } | 'remove' |
   return undefined
 }
 
-function unscramble(body: unknown, key: string): unknown {
+// the scrambler comes only to a build that scrambles its requests
+let scrambler: Promise<typeof Scrambler> | undefined
+function loadScrambler(): Promise<typeof Scrambler> {
+  scrambler ??= import('./crypt').then((m) => m.strCryptCode)
+  return scrambler
+}
+
+function unscramble(strCryptCode: typeof Scrambler, body: unknown, key: string): unknown {
   if (typeof body !== 'string') return body
   try {
     return JSON.parse(strCryptCode(body, key, 'DECODE'))
@@ -118,21 +125,31 @@ function post(options: EnvelopeOptions): false | undefined {
   record.sitesign = sitesign(record)
   const signed = record as ApiRequest
 
-  const scrambled = config.secret_open !== 'off'
-  const form: Record<string, string> = {}
-  if (scrambled) form.data = strCryptCode(JSON.stringify(signed), config.reques_secret_key)
-  else for (const [k, v] of Object.entries(signed)) form[k] = formValue(v)
+  let crypt: typeof Scrambler | undefined
+  const send = (form: Record<string, string>) =>
+    request({ url: address, data: form, header: { 'Content-Type': 'application/x-www-form-urlencoded' } })
+  let sent: Promise<HttpResult>
+  if (config.secret_open !== 'off') {
+    sent = loadScrambler().then((strCryptCode) => {
+      crypt = strCryptCode
+      return send({ data: strCryptCode(JSON.stringify(signed), config.reques_secret_key) })
+    })
+  } else {
+    const form: Record<string, string> = {}
+    for (const [k, v] of Object.entries(signed)) form[k] = formValue(v)
+    sent = send(form)
+  }
 
   const finish = (result: HttpResult | HttpError) => {
     if (showsLoading) hideLoading()
     if (guardAdded) postGuard.releaseAfter(guardKey, 500)
-    if (scrambled && 'statusCode' in result && result.errMsg === 'request:ok') {
-      result = { ...result, data: unscramble(result.data, config.reques_secret_key) }
+    if (crypt && 'statusCode' in result && result.errMsg === 'request:ok') {
+      result = { ...result, data: unscramble(crypt, result.data, config.reques_secret_key) }
     }
     guarded(address, options.complete, result, signed)
   }
 
-  request({ url: address, data: form, header: { 'Content-Type': 'application/x-www-form-urlencoded' } }).then(
+  sent.then(
     (result) => {
       try {
         handleReply(result)
@@ -152,7 +169,7 @@ function post(options: EnvelopeOptions): false | undefined {
   )
 
   function handleReply(result: HttpResult): void {
-    const body = scrambled ? unscramble(result.data, config.reques_secret_key) : result.data
+    const body = crypt ? unscramble(crypt, result.data, config.reques_secret_key) : result.data
     const reply = result.statusCode >= 200 && result.statusCode < 300 ? normaliseReply(body) : undefined
     if (!reply) {
       logError('[ERROR][' + address + ']' + resultSummary(result))

@@ -1,5 +1,5 @@
 // The request signature `sitesign`: MD5 of the sorted, percent-encoded key=value texts.
-import { md5 } from 'js-md5'
+import md5 from 'blueimp-md5'
 import type { FieldValue } from '../api/envelope'
 import { percentEncode } from './encode'
 

@@ -1,6 +1,6 @@
 // `navigateTo` of `tool`: page roles, the login detour and the jump guard in front of the page stack.
 import { globalData } from '@/global-data'
-import { pageKey, roleOf } from '@/page-access'
+import { knownRole, loadPageRoles, pageKey } from '@/page-roles'
 import { pageUrl, runtimePageAddress, type PageAddress, type PagePath } from '@/pages'
 import { CHECK_JUDGE } from '../api/codes'
 import { KeyGuard } from '../http/guard'
@@ -49,11 +49,16 @@ export function navigateTo(options: JumpOptions): false | undefined {
   // any other kind, as a server menu may send, opens the page the default way
   let kind: JumpKind = Object.hasOwn(frameworkOpen, options.type ?? '') ? options.type! : 'navigateTo'
   const object = { ...(options.OBJECT ?? {}) }
-  const role = roleOf(key)
   if (kind !== 'navigateBack') {
     if (!url) {
       logError('[ERROR]没有url')
       return false
+    }
+    const role = knownRole(key)
+    if (role === undefined) {
+      // the first jump waits for the table of roles; a second tap meanwhile waits too and meets the guard after it
+      void loadPageRoles().then(() => navigateTo(options))
+      return undefined
     }
     if (role === 'login' && globalData.is_login !== true) {
       showToast(texts.no_login_info)

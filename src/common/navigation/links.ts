@@ -1,6 +1,6 @@
 // Outside addresses from the server or a page parameter: only http(s) leaves the app.
 import { makePhoneCall, openExternal } from '@/platform'
-import { showToast } from '../tool'
+import { showToast } from '../toast'
 
 /**
  * Opens a web address the server gave. An empty address shows `emptyText` when given;

@@ -1,0 +1,2 @@
+export { ActionSheet as default } from 'vant'
+import 'vant/es/action-sheet/style'
