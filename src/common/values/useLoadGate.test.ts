@@ -220,7 +220,7 @@ describe('useLoadGate, one load at a time', () => {
     ['sent once the load under way completes', true],
   ])('leaves loading for a retry when the envelope turns a load away, %s', async (_, behind) => {
     const logged = expectConsole('error')
-    const { gate, settled, load } = gateOf({ serial: true })
+    const { gate, settled } = gateOf({ serial: true })
     const send = (sn: string) =>
       gate.load({ url: URL, data: sn === 'token' ? ({ sn, token: 'x' } as { sn: string }) : { sn } }, { settled })
     if (behind) send('A1')
