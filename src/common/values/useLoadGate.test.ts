@@ -110,7 +110,7 @@ describe('useLoadGate', () => {
     expect(gate.state.value).toBe('empty')
   })
 
-  it.each<[string, LoadState, LoadState]>([
+  it.each<[LoadState, LoadState, LoadState]>([
     ['loading', 'lost', 'refused'],
     ['lost', 'lost', 'lost'],
     ['refused', 'refused', 'refused'],
