@@ -2,7 +2,8 @@
  * The one way a page runs its first load (and the loads that show the same thing again): the load's state, the
  * server's message of a refusal, and the gate a form's edit passes before the stored values are on the page.
  *
- * - `success` sees only a good reply of the newest load; `refused` of a load sees a refusal of it.
+ * - `success` sees only a good reply of the newest load (or of one the page's `current` still wants); `refused` of a
+ *   load sees a refusal of it.
  * - A load refused by the request guard leaves the one under way to settle the state.
  * - What a load keeps (`keep`): `asked` (the default) keeps a ready page through a load asked with `keep` that
  *   brings nothing, and says nothing; `shown` keeps what a ready page shows through any such load, and says a
