@@ -127,12 +127,14 @@ describe('serialPost', () => {
     expect(logged).toHaveLength(1)
   })
 
-  it('is free again after a load the envelope refuses to send', () => {
+  it('tells the caller of a load the envelope refuses to send, and is free again after it', () => {
     const logged = expectConsole('error')
     const post = serialPost('test/serial.html')
+    const unsent = vi.fn()
     // a field of the envelope's own: the load never leaves
-    post({ data: { day: 'mon', token: 'x' } as { day: string } })
+    post({ data: { day: 'mon', token: 'x' } as { day: string } }, unsent)
     expect(logged).toEqual(['检查请求的参数，是否与公共请求方法的参数有冲突!'])
+    expect(unsent).toHaveBeenCalledTimes(1)
     expect(post.busy()).toBe(false)
     post(load('tue'))
     expect(pending.map((p) => p.day)).toEqual(['tue'])

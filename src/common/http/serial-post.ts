@@ -8,16 +8,17 @@ import { common_post, type PostOptions } from '../tool'
 export type SerialOptions<P extends ApiPath> = Omit<PostOptions<P>, 'url' | 'check_judge'>
 
 export interface SerialPost<P extends ApiPath> {
-  (options: SerialOptions<P>): void
+  /** `unsent` learns of a load the envelope turned away: it never completes. */
+  (options: SerialOptions<P>, unsent?: () => void): void
   /** Whether a load is under way. */
   readonly busy: () => boolean
 }
 
 export function serialPost<P extends ApiPath>(url: P): SerialPost<P> {
   let running = false
-  let waiting: SerialOptions<P> | undefined
+  let waiting: [SerialOptions<P>, (() => void) | undefined] | undefined
 
-  function send(options: SerialOptions<P>): void {
+  function send(options: SerialOptions<P>, unsent?: () => void): void {
     running = true
     const sent = common_post<P>({
       ...options,
@@ -32,19 +33,25 @@ export function serialPost<P extends ApiPath>(url: P): SerialPost<P> {
         }
       },
     })
-    if (sent === false) next()
+    if (sent === false) {
+      try {
+        unsent?.()
+      } finally {
+        next()
+      }
+    }
   }
 
   function next(): void {
     running = false
     const queued = waiting
     waiting = undefined
-    if (queued) send(queued)
+    if (queued) send(...queued)
   }
 
-  const post = (options: SerialOptions<P>) => {
-    if (running) waiting = options
-    else send(options)
+  const post = (options: SerialOptions<P>, unsent?: () => void) => {
+    if (running) waiting = [options, unsent]
+    else send(options, unsent)
   }
   return Object.assign(post, { busy: () => running })
 }

@@ -237,3 +237,44 @@ describe('the live connection over shows', () => {
     expect(sockets).toHaveLength(4)
   })
 })
+
+describe('the first load', () => {
+  const shows = () => wrapper.find('.health').text()
+
+  async function returnToHome() {
+    vi.advanceTimersByTime(600)
+    await stack.open('navigateTo', '/pages/health/heartraterecord')
+    await settle()
+    await stack.open('navigateBack')
+    await settle()
+  }
+
+  it.each([
+    ['a refusal', 1],
+    ['a code the envelope answers itself', 3007],
+  ])('keeps saying why no members came while it loads again on return, through %s, and shows the members once they come', async (_, code) => {
+    expectConsole('error')
+    await openHome()
+    await asked[0].answer({}, 1)
+    expect(shows()).toContain('暂时无法加载')
+    await returnToHome()
+    expect(asked).toHaveLength(2)
+    expect(shows()).toContain('暂时无法加载')
+    await asked[1].answer({}, code)
+    expect(shows()).toContain('暂时无法加载')
+    await returnToHome()
+    await asked[2].answer(replyFor(5))
+    expect(highlightedName()).toBe('本人')
+  })
+
+  it('waits with the spinner on a retry, and says what the retried load brought', async () => {
+    expectConsole('error')
+    await openHome()
+    await asked[0].answer({}, 3007)
+    vi.advanceTimersByTime(600)
+    await wrapper.find('.content-state__retry').trigger('click')
+    expect(shows()).toContain('加载中')
+    await asked[1].answer({}, 1)
+    expect(shows()).toContain('暂时无法加载')
+  })
+})

@@ -8,11 +8,7 @@
  */
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import type { FieldsOf, ReplyData } from '@/common/api'
-import { REPLY } from '@/common/api'
-import type { LoadState } from '@/common/values'
-import { REFUSED_TEXT, settleLoad } from '@/common/http'
-import { serialPost } from '@/common/http'
-import { dataOf } from '@/common/values'
+import { dataOf, useLoadGate, type LoadState } from '@/common/values'
 import { onLoad, onShow } from '@/platform'
 
 export type SummaryPath = 'health/member-health-sugar-index.html' | 'health/member-health-hw-index.html'
@@ -31,28 +27,19 @@ export interface MemberSummary<P extends SummaryPath> {
 export function useMemberSummary<P extends SummaryPath>(url: P): MemberSummary<P> {
   const member_id = ref('0')
   const data = shallowRef<Partial<ReplyData<P>>>()
-  const state = ref<LoadState>('loading')
-  const refusal = ref('')
-  const post = serialPost(url)
+  const { state, refusal, load: post } = useLoadGate({ serial: true, keep: 'held', filled: () => data.value !== undefined })
 
   function load(): void {
-    if (!data.value) state.value = 'loading'
     post(
-      settleLoad(
-        {
-          data: { member_id: member_id.value } as FieldsOf<P>,
-          success(res) {
-            if (res.code === REPLY.ok) data.value = dataOf(res)
-          },
+      {
+        url,
+        data: { member_id: member_id.value } as FieldsOf<P>,
+        success(res) {
+          data.value = dataOf(res)
         },
-        (end, msg) => {
-          if (data.value) state.value = 'ready'
-          else if (end === 'refused') {
-            refusal.value = msg || REFUSED_TEXT
-            state.value = 'refused'
-          } else state.value = 'lost'
-        },
-      ),
+      },
+      // every reply is of the member shown, so none is dropped for a later one
+      { current: () => true },
     )
   }
 

@@ -6,7 +6,7 @@
  *   asked for on every later show.
  * - Choosing a month asks for it at once. A reply is taken only while its month is still the one wanted: a reply
  *   for a month the user has since left is dropped, whenever it arrives.
- * - A load asked while another is under way is sent when that one completes (serialPost).
+ * - A load asked while another is under way is sent when that one completes (the gate's `serial`).
  * - The rows shown are always those of the month on the selector: choosing another month empties them until its
  *   reply arrives (a failed load then shows none); a reload of the same month keeps them.
  * - Replies other than code 0 change nothing but the state: `refused`, with the server's message in `refusal` (a retry
@@ -15,10 +15,7 @@
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { onShow } from '@/platform'
 import type { ApiPath, FieldsOf, ReplyData } from '@/common/api'
-import { REPLY } from '@/common/api'
-import { serverRecords, serverText, type LoadState } from '@/common/values'
-import { REFUSED_TEXT } from '@/common/http'
-import { serialPost } from '@/common/http'
+import { serverRecords, serverText, useLoadGate, type LoadState } from '@/common/values'
 
 /** The paths of month histories: asked with a member and a month, answered with a list and its month. */
 export type MonthHistoryPath = {
@@ -55,9 +52,7 @@ export interface MonthHistory<R> {
 export function useMonthHistory<P extends MonthHistoryPath>(options: MonthHistoryOptions<P>): MonthHistory<RowOf<P>> {
   const month = ref('')
   const list = shallowRef<RowOf<P>[]>([])
-  const state = ref<LoadState>('loading')
-  const refusal = ref('')
-  const post = serialPost(options.url)
+  const { state, refusal, load: post } = useLoadGate({ serial: true })
   // the month whose reply is awaited; '' stands for the server's choice
   let wanted = ''
   // the month the rows in `list` belong to
@@ -66,29 +61,20 @@ export function useMonthHistory<P extends MonthHistoryPath>(options: MonthHistor
   function load(): void {
     const asked = month.value
     wanted = asked
-    state.value = 'loading'
-    let answered = false
-    post({
-      data: { member_id: options.memberId(), month: asked } as FieldsOf<P>,
-      success(res) {
-        if (asked !== wanted) return
-        answered = true
-        if (res.code !== REPLY.ok) {
-          refusal.value = serverText(res.msg).trim() || REFUSED_TEXT
-          state.value = 'refused'
-          return
-        }
-        const data = (res.data ?? {}) as { list?: unknown; month?: unknown }
-        list.value = serverRecords<RowOf<P> & object>(data.list)
-        month.value = serverText(data.month) || asked
-        wanted = month.value
-        rowsMonth = month.value
-        state.value = 'ready'
+    post(
+      {
+        url: options.url,
+        data: { member_id: options.memberId(), month: asked } as FieldsOf<P>,
+        success(res) {
+          const data = (res.data ?? {}) as { list?: unknown; month?: unknown }
+          list.value = serverRecords<RowOf<P> & object>(data.list)
+          month.value = serverText(data.month) || asked
+          wanted = month.value
+          rowsMonth = month.value
+        },
       },
-      complete() {
-        if (asked === wanted && !answered) state.value = 'lost'
-      },
-    })
+      { current: () => asked === wanted },
+    )
   }
 
   function choose(next: string): void {
