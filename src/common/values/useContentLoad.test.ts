@@ -1,38 +1,30 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { EnvelopeOptions } from '@/common/tool'
+import { expectConsole } from '@/test-setup'
+import { fakePost, recordToasts, type FakePost, type Outcome } from '@/test-kit/fake-post'
+import { CHECK_JUDGE } from '../api/codes'
 import { REFUSED_TEXT } from '../http/lost-reply'
 import { useContentLoad, type ContentLoadOptions } from './useContentLoad'
 
-const toasts: string[] = []
-const sent: EnvelopeOptions[] = []
-let guardRefuses = false
-vi.mock('@/common/tool', () => ({
-  showToast: (title: string) => void toasts.push(title),
-  common_post: (options: EnvelopeOptions) => {
-    if (guardRefuses) return false
-    sent.push(options)
-    return undefined
-  },
-}))
+let server: FakePost
+let toasts: string[]
 
 beforeEach(() => {
-  toasts.length = 0
-  sent.length = 0
-  guardRefuses = false
+  vi.useFakeTimers()
+  server = fakePost()
+  toasts = recordToasts()
+  return () => vi.useRealTimers()
 })
 
-type Outcome = { code: number; msg: string } | 'lost'
-
-/** Ends request `n` the way the envelope does: `success` for a reply that reaches the page, then `complete`. */
-function end(n: number, outcome: Outcome): void {
-  if (outcome !== 'lost') sent[n].success?.({ ...outcome, data: {} }, {} as never)
-  sent[n].complete?.({ errMsg: 'request:ok' } as never, {} as never)
-}
+/** Ends request `n`: a reply that reaches the page, or none. */
+const end = (n: number, outcome: Outcome) => server.sent[n].end(outcome)
+const URL = 'member/member-order-evaluate.html'
+// a content page's loads are guarded: a reload on return comes after the guard's half second
+const later = () => vi.advanceTimersByTime(500)
 
 function loadOnce(o: ContentLoadOptions = {}) {
   const content = useContentLoad(o)
   const success = vi.fn()
-  content.load({ url: 'member/member-order-evaluate.html', data: { id: 7 }, success })
+  content.load({ url: URL, data: { id: 7 }, success })
   return { content, success }
 }
 
@@ -45,40 +37,44 @@ describe('useContentLoad', () => {
     ['a refusal of a page that shows its defaults', { code: 1, msg: '成员不存在' }, { refused: 'content' }, 'ready', '成员不存在', ['成员不存在']],
     ['no reply', 'lost', {}, 'lost', '', []],
     ['no reply to a page that shows its defaults on a refusal', 'lost', { refused: 'content' }, 'lost', '', []],
-  ])('after %s the content is %s, with the refusal it says', (_, outcome, o, state, refusal, said) => {
+  ])('after %s the content is %s, with the refusal it says', async (_, outcome, o, state, refusal, said) => {
     const { content, success } = loadOnce(o)
     expect(content.state.value).toBe('loading')
-    end(0, outcome)
+    await end(0, outcome)
     expect([content.state.value, content.refusal.value, toasts]).toEqual([state, refusal, said])
-    expect(success).toHaveBeenCalledTimes(outcome !== 'lost' && outcome.code === 0 ? 1 : 0)
+    expect(success).toHaveBeenCalledTimes(outcome !== 'lost' && 'code' in outcome && outcome.code === 0 ? 1 : 0)
   })
 
   it.each<[string, Outcome, string[]]>([
     ['a refusal', { code: 1, msg: '服务繁忙' }, ['服务繁忙']],
     ['no reply', 'lost', []],
-  ])('keeps what is shown through a reload that brings %s', (_, outcome, said) => {
+  ])('keeps what is shown through a reload that brings %s', async (_, outcome, said) => {
     const { content } = loadOnce()
-    end(0, { code: 0, msg: '' })
-    content.load({ url: 'member/member-order-evaluate.html', data: { id: 7 } })
+    await end(0, { code: 0, msg: '' })
+    later()
+    content.load({ url: URL, data: { id: 7 } })
     expect(content.state.value).toBe('ready')
-    end(1, outcome)
+    await end(1, outcome)
     expect([content.state.value, toasts]).toEqual(['ready', said])
   })
 
-  it('drops the reply of a load that a newer one overtook', () => {
+  it('drops the reply of a load that a newer one overtook', async () => {
     const { content, success } = loadOnce()
-    content.load({ url: 'member/member-order-evaluate.html', data: { id: 7 } })
-    end(1, 'lost')
-    end(0, { code: 0, msg: '' })
+    // a page that asks again while its load is under way sends it past the guard
+    content.load({ url: URL, data: { id: 7 }, check_judge: CHECK_JUDGE.unguarded })
+    await end(1, 'lost')
+    await end(0, { code: 0, msg: '' })
     expect(content.state.value).toBe('lost')
     expect(success).not.toHaveBeenCalled()
   })
 
-  it('leaves the state to the load under way when the request guard refuses another', () => {
+  it('leaves the state to the load under way when the request guard refuses another', async () => {
+    const logged = expectConsole('error')
     const { content } = loadOnce()
-    guardRefuses = true
-    content.load({ url: 'member/member-order-evaluate.html', data: { id: 7 } })
-    end(0, { code: 1, msg: '订单不存在' })
+    content.load({ url: URL, data: { id: 7 } })
+    expect(logged).toEqual([expect.stringContaining('ajax已被防连击拦截')])
+    expect(server.sent).toHaveLength(1)
+    await end(0, { code: 1, msg: '订单不存在' })
     expect(content.state.value).toBe('refused')
   })
 })

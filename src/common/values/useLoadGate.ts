@@ -112,7 +112,7 @@ export function useLoadGate(o: LoadGateOptions = {}) {
       serialOf(url)(rest, () => settled('lost', ''))
       return true
     }
-    const sent = common_post<P>({ ...(o.guarded ? {} : { check_judge: 2 }), ...request })
+    const sent = common_post<P>({ ...(o.guarded ? {} : { check_judge: CHECK_JUDGE.unguarded }), ...request })
     if (sent === false) return false
     asked(mine, kept)
     return true
