@@ -3,10 +3,10 @@ import App from './App.vue'
 import config from './config'
 import type common from './common/common'
 import type tool from './common/tool'
-import { manifest, preloadPageLoaders } from './pages'
+import { ENTRY_PAGE, manifest, preloadPageLoaders } from './pages'
 import { addressAccess } from './launch'
 import { loadPageRoles } from './page-roles'
-import { createPageStack, preloadToast, whenIdle } from '@/platform'
+import { createPageStack, currentRoute, firstScreenDrawn, preloadToast, whenIdle } from '@/platform'
 import '@/platform/base.css'
 import '@/styles/theme.css'
 import '@/styles/shared.css'
@@ -27,7 +27,10 @@ whenIdle(() => {
 })
 // the launch handler runs first; the entry page opens without waiting for its reply
 app.mount('#app')
-void stack.start()
+// the home says itself when its first banner is drawn; another first page is drawn once it is up
+void stack.start().then(() => {
+  if (currentRoute() !== ENTRY_PAGE) firstScreenDrawn()
+})
 
 declare module 'vue' {
   interface ComponentCustomProperties {
