@@ -125,6 +125,8 @@ export default tseslint.config(
   {
     languageOptions: { globals: { ...globals.browser }, ecmaVersion: 2022, sourceType: 'module' },
     rules: {
+      // one import line per module
+      'no-duplicate-imports': 'error',
       'vue/multi-word-component-names': 'off',
       'vue/one-component-per-file': 'off',
       'vue/no-v-html': 'error',

@@ -1,6 +1,5 @@
 // The launch call and the position request that follows it.
-import type { InitializeData } from '@/common/api'
-import { REPLY } from '@/common/api'
+import { type InitializeData, REPLY } from '@/common/api'
 import type { ApiReply } from '@/common/api/envelope'
 import { message_texts } from '@/common/http/message-texts'
 import { common_post } from '@/common/http/request'

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, loginAs } from './fixtures'
-import { reachBottom } from './page-waits'
+import { nextFrame, reachBottom, replies } from './page-waits'
 import { institutionList } from '../../server/fixtures/institution'
-import { nextFrame, replies } from './page-waits'
 
 const LIST = 'institution/list.html'
 const rows = (page: Page) => page.getByRole('button', { name: /距您/ })

@@ -1,12 +1,10 @@
 // What the two booking forms share: the offering's load, one booking at a time, and the payment page after it.
 import { BUSY_TEXT, refuse } from '@/common/forms'
-import type { FieldsOf, ReplyData } from '@/common/api'
-import { REPLY } from '@/common/api'
-import { dataOf, serverText, type ServerId } from '@/common/values'
+import { type FieldsOf, REPLY, type ReplyData } from '@/common/api'
+import { dataOf, type ServerId, serverText, useLoadGate } from '@/common/values'
 import tool, { common_post, showToast } from '@/common/tool'
 import { uploadsSettled, type PictureUpload } from '@/components/usePictureUpload'
 import { NO_REPLY_TEXT, replyLost } from '@/common/http'
-import { useLoadGate } from '@/common/values'
 import { pageUrl } from '@/pages'
 import { hideLoading, onUnload, showLoading } from '@/platform'
 

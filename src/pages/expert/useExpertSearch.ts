@@ -1,7 +1,6 @@
 // The expert list with its search, shared by the appointment and the psychological experts.
 import { ref } from 'vue'
-import type { MavinEntry } from '@/common/api'
-import { CHECK_JUDGE, REPLY } from '@/common/api'
+import { CHECK_JUDGE, type MavinEntry, REPLY } from '@/common/api'
 import { serverRecords } from '@/common/values'
 import { common_post, showToast } from '@/common/tool'
 

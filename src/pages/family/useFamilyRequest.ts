@@ -1,8 +1,6 @@
 // One request whose reply fills a family page: its content state, and a reload that keeps what is shown when it fails.
-import type { ApiPath, ReplyData } from '@/common/api'
-import { CHECK_JUDGE, REPLY } from '@/common/api'
-import { dataOf } from '@/common/values'
-import { useContentLoad, type ContentLoadOptions } from '@/common/values'
+import { type ApiPath, CHECK_JUDGE, REPLY, type ReplyData } from '@/common/api'
+import { type ContentLoadOptions, dataOf, useContentLoad } from '@/common/values'
 
 export function useFamilyRequest<P extends ApiPath>(url: P, apply: (data: Partial<ReplyData<P>>) => void, o: Pick<ContentLoadOptions, 'refused'> = {}) {
   const content = useContentLoad(o)

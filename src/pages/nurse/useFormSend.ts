@@ -1,6 +1,5 @@
 import { useSubmitState } from '@/common/forms'
-import type { ApiPath } from '@/common/api'
-import { REPLY } from '@/common/api'
+import { type ApiPath, REPLY } from '@/common/api'
 import { showToast, type PostOptions } from '@/common/tool'
 import { onUnload } from '@/platform'
 

@@ -1,8 +1,7 @@
 // The cart on the phone: its lines as the server listed them, what is selected, the total and the hand-over to the checkout.
 import { computed, ref } from 'vue'
 import type { CartLine } from '@/common/api'
-import { addMoney, formatFixed2, multiplyMoney, parsePrice, type Money } from '@/common/values'
-import { sameId, serverNumber, serverRecords, serverText, type ServerId } from '@/common/values'
+import { addMoney, formatFixed2, type Money, multiplyMoney, parsePrice, sameId, type ServerId, serverNumber, serverRecords, serverText } from '@/common/values'
 
 export interface CartRow {
   line: CartLine

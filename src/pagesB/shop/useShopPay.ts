@@ -1,11 +1,9 @@
 // Paying on the two shop paying pages: what they add to the shared payment is the order detail that confirms WeChat's payment.
 import type { Ref } from 'vue'
-import type { DeliveryAddress, OrderLine, ShopOrderDetail, ShopPayResult } from '@/common/api'
-import { CHECK_JUDGE, REPLY, SHOP_ORDER_STATUS } from '@/common/api'
+import { CHECK_JUDGE, type DeliveryAddress, type OrderLine, REPLY, SHOP_ORDER_STATUS, type ShopOrderDetail, type ShopPayResult } from '@/common/api'
 import { usePayment, type PaymentFlow } from '@/common/payment'
-import { dataOf, serverNumber, serverRecords, serverText } from '@/common/values'
+import { dataOf, type LoadState, REFUSED_TEXT, serverNumber, serverRecords, serverText } from '@/common/values'
 import { common_post } from '@/common/tool'
-import { REFUSED_TEXT, type LoadState } from '@/common/values'
 
 /** What a tap on 支付 says before the order is on the page. */
 export const ORDER_LOAD_TEXTS = { loading: '订单信息加载中，请稍候', lost: '订单信息加载失败，请点击上方重试' }

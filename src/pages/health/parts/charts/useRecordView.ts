@@ -11,13 +11,9 @@
  *   that the server did not send.
  */
 import { computed, ref, shallowRef } from 'vue'
-import type { ChartedType, MemberHealthData, MemberHealthIndexData, RecordMode } from '@/common/api'
-import { REPLY } from '@/common/api'
-import type { LoadState } from '@/common/values'
-import { getNowFormatDate, getNowFormatMonth } from '@/common/values'
-import { REFUSED_TEXT } from '@/common/http'
-import { serialPost } from '@/common/http'
-import { serverText, type ServerId } from '@/common/values'
+import { type ChartedType, type MemberHealthData, type MemberHealthIndexData, type RecordMode, REPLY } from '@/common/api'
+import { getNowFormatDate, getNowFormatMonth, type LoadState, type ServerId, serverText } from '@/common/values'
+import { REFUSED_TEXT, serialPost } from '@/common/http'
 import { hasChartData } from '@/components/measurement-chart'
 import { onShow } from '@/platform'
 import type { RecordFigure } from './frm_record_figures.vue'

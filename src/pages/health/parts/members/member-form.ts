@@ -1,13 +1,10 @@
 // What the profile form and the binding form of a health member share: the address, the relation list,
 // the load of the edit record, the checks in the order the user meets them, and the removal.
 import { ref } from 'vue'
-import type { MemberEditRecord } from '@/common/api'
-import { CHECK_JUDGE, REPLY } from '@/common/api'
+import { CHECK_JUDGE, type MemberEditRecord, REPLY } from '@/common/api'
 import tool, { showToast } from '@/common/tool'
-import { useSubmitState } from '@/common/forms'
-import { useContentLoad } from '@/common/values'
-import { dataOf, serverNumber, serverText } from '@/common/values'
-import { validate } from '@/common/forms'
+import { useSubmitState, validate } from '@/common/forms'
+import { dataOf, serverNumber, serverText, useContentLoad } from '@/common/values'
 import { pageUrl } from '@/pages'
 import { onUnload, showModal, type PageQuery } from '@/platform'
 

@@ -1,8 +1,7 @@
 // The bed monitor's live feed: one socket per page, subscribed for one member, receive-only.
 import { shallowRef, type ShallowRef } from 'vue'
 import config from '@/config'
-import type { NightData } from '@/common/api'
-import { FRAME_CODE } from '@/common/api'
+import { FRAME_CODE, type NightData } from '@/common/api'
 import type { ServerId } from '@/common/values'
 import { onHide, onUnload, socketSlot } from '@/platform'
 

@@ -1,7 +1,6 @@
 // Reading the blood-sugar tables and the body-mass-index classes of the server's replies.
 import type { BmiReading, DayReadings, SugarDayRow } from '@/common/api'
-import { serverNumber, serverRecords, serverText } from '@/common/values'
-import type { LoadState } from '@/common/values'
+import { type LoadState, serverNumber, serverRecords, serverText } from '@/common/values'
 
 /** The fields of the period cells, early morning to before sleep: the order of the table's columns. */
 export const SUGAR_PERIOD_KEYS = ['value1', 'value2', 'value3', 'value4', 'value5', 'value6', 'value7', 'value8'] as const
