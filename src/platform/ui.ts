@@ -57,10 +57,14 @@ export function showToast(o: ToastOptions): void {
   const duration = o.duration ?? 1500
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
   // the toast's time is kept here: Vant does not restart it when the same text is shown again
-  withToast((t) => t.showToast({ message: o.title, type, duration: 0, forbidClick: o.mask ?? false, wordBreak: 'break-word' }))
   layer = 'toast'
   clearTimeout(layerTimer)
-  if (duration > 0) layerTimer = setTimeout(hideToast, duration)
+  // its time runs from when it is drawn: a toast whose code comes late is still seen for all of it
+  withToast((t) => {
+    t.showToast({ message: o.title, type, duration: 0, forbidClick: o.mask ?? false, wordBreak: 'break-word' })
+    clearTimeout(layerTimer)
+    if (duration > 0 && layer === 'toast') layerTimer = setTimeout(hideToast, duration)
+  })
 }
 
 export function hideToast(): void {

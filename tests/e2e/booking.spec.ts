@@ -188,7 +188,8 @@ test.describe('home-visit booking', () => {
   test('a failed picture upload says so, empties its tile and the booking goes without it', async ({ page, standIn }) => {
     await loginAs(page, standIn)
     await page.goto('/pages/escort/servicereserve?id=201')
-    await standIn.override({ path: UPLOAD, code: 1, msg: '图片格式不支持', delay: 300, times: 1 })
+    // long enough that the tile is seen before the refusal, on a busy machine too
+    await standIn.override({ path: UPLOAD, code: 1, msg: '图片格式不支持', delay: 2500, times: 1 })
     await pickPicture(page, '就医证明2')
     await expect(page.getByRole('img', { name: '就医证明2' })).toBeVisible()
     await expect(toast(page, '图片格式不支持')).toBeVisible()

@@ -310,7 +310,8 @@ test.describe('home tab', () => {
   })
 
   test('a skeleton stands in for the sections until the first reply; after a failed one the next show asks again', async ({ page, standIn }) => {
-    await standIn.override({ path: 'site/index.html', delay: 600, status: 500, body: 'busy', times: 1 })
+    // long enough that the skeleton is seen before the failure, on a busy machine too
+    await standIn.override({ path: 'site/index.html', delay: 3000, status: 500, body: 'busy', times: 1 })
     await page.clock.install()
     await page.goto(home)
     const skeleton = page.getByRole('status', { name: '数据加载中...' })

@@ -44,6 +44,8 @@ async function grab(page: Page, title: string) {
 }
 
 test('a nurse goes on line, grabs a booking from the hall, starts and ends it, and the customer sees each step', async ({ page, standIn, browser, baseURL }) => {
+  // two phones through a whole order: more than the usual time on a busy machine
+  test.slow()
   const customer = await customerPhone(browser, baseURL, standIn)
   await asNurse(page, standIn)
   await page.goto('/pages/nurse/index')

@@ -125,8 +125,9 @@ test.describe('balance payment', () => {
     await page.clock.install()
     await loginAs(page, standIn)
     await openOrder(page)
-    await page.clock.runFor(1000)
     await expect(page.getByText('剩余支付时间 5:0')).toBeVisible()
+    // from here only the test moves the page's clock, however busy the machine
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1))
     await page.clock.runFor(1000)
     await expect(page.getByText('剩余支付时间 4:59')).toBeVisible()
   })

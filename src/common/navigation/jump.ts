@@ -1,7 +1,7 @@
 // `navigateTo` of `tool`: page roles, the login detour and the jump guard in front of the page stack.
 import { globalData } from '@/global-data'
 import { knownRole, loadPageRoles, pageKey } from '@/page-roles'
-import { pageUrl, runtimePageAddress, type PageAddress, type PagePath } from '@/pages'
+import { pageUrl, preloadPageLoaders, runtimePageAddress, type PageAddress, type PagePath } from '@/pages'
 import { CHECK_JUDGE } from '../api/codes'
 import { KeyGuard } from '../http/guard'
 import { message_texts } from '../http/message-texts'
@@ -56,7 +56,9 @@ export function navigateTo(options: JumpOptions): false | undefined {
     }
     const role = knownRole(key)
     if (role === undefined) {
-      // the first jump waits for the table of roles; a second tap meanwhile waits too and meets the guard after it
+      // the first jump waits for the table of roles; a second tap meanwhile waits too and meets the guard after it.
+      // The pages' loaders come meanwhile, so the page is not asked for only once the roles are in.
+      preloadPageLoaders()
       void loadPageRoles().then(() => navigateTo(options))
       return undefined
     }
