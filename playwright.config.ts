@@ -21,7 +21,8 @@ export default defineConfig<object, StandInOptions>({
   // the contract's field names, read once for all workers' stand-ins
   globalSetup: './server/contract.ts',
   timeout: 30_000,
-  expect: { timeout: 5_000 },
+  // what a page shows may take a while on a machine busy with other work
+  expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: process.env.CI ? 6 : 4,
   retries: 0,

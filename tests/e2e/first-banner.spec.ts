@@ -61,6 +61,9 @@ test.describe('while the first banner is on its way', () => {
       if (name) asked.push(name)
     })
     const release = await holdFirstBanner(page)
+    // the page's clock stands still while the banner is held, so the home's moment of waiting for it cannot pass
+    await page.clock.install({ time: new Date('2027-01-04T10:00:00+08:00') })
+    await page.clock.pauseAt(new Date('2027-01-04T10:00:01+08:00'))
     await page.goto('/pages/index/index')
     await expect.poll(() => asked).toEqual(['banner1.jpg'])
     await expect.poll(async () => (await standIn.requests('site/index.html')).length).toBe(1)
@@ -70,6 +73,7 @@ test.describe('while the first banner is on its way', () => {
     expect(asked).toEqual(['banner1.jpg'])
 
     await release()
+    await page.clock.resume()
     await expect(page.getByText('王建国')).toBeVisible()
     await expect(page.getByText('高血压患者的日常饮食与运动指南')).toBeVisible()
     expect(asked).toEqual(expect.arrayContaining(['banner2.jpg', 'menu1.png', 'service-escort.jpg']))

@@ -122,12 +122,13 @@ test.describe('balance payment', () => {
 
   test('the time left counts down from 5:0 to 4:59', async ({ page, standIn }) => {
     await standIn.override({ path: 'accompany/order-pay-index.html', data: { order: { title: '陪诊服务', serve_price: '100.00', status: 0 }, balance: '1000.00', ticket_list: [], out_time: 300, wx_openid: '' } })
-    await page.clock.install()
+    // only the test moves the page's clock, however busy the machine
+    await page.clock.install({ time: new Date('2027-01-04T10:00:00+08:00') })
+    await page.clock.pauseAt(new Date('2027-01-04T10:00:01+08:00'))
     await loginAs(page, standIn)
     await openOrder(page)
+    await page.clock.runFor(1000)
     await expect(page.getByText('剩余支付时间 5:0')).toBeVisible()
-    // from here only the test moves the page's clock, however busy the machine
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1))
     await page.clock.runFor(1000)
     await expect(page.getByText('剩余支付时间 4:59')).toBeVisible()
   })
