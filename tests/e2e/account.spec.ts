@@ -292,8 +292,10 @@ test.describe('account pages of a logged-in user', () => {
     await page.getByRole('button', { name: /头像/ }).click()
     await (await chooser).setFiles(photo)
     await expect(avatar).toHaveAttribute('src', /^blob:/)
+    // watched from before the tap: the refusal may come while the tap is still being made
+    const refused = expect(page.getByText('图片格式不支持')).toBeVisible()
     await page.getByRole('button', { name: '保 存' }).click()
-    await expect(page.getByText('图片格式不支持')).toBeVisible()
+    await refused
     await expect(avatar).toHaveAttribute('src', '/mp/static/avatar.svg')
     expect(await count(standIn, 'member/edit-member-info.html')).toBe(0)
     await page.getByRole('button', { name: '保 存' }).click()

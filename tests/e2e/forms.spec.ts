@@ -123,9 +123,10 @@ test.describe('pictures', () => {
     await page.goto('/pages/usercenter/userinfo')
     // still a picture a browser can draw: the bytes after its end are not read
     const huge = { ...photo, buffer: Buffer.concat([photo.buffer, Buffer.alloc(21 * 1024 * 1024)]) }
+    // watched from before the pick: the refusal can come and go while 21 MB are still being handed to the page
+    const refused = expect(page.getByText('文件过大')).toBeVisible({ timeout: 20_000 })
     await pick(page, page.getByRole('button', { name: /头像/ }), huge)
-    // 21 MB take a while on a busy machine
-    await expect(page.getByText('文件过大')).toBeVisible({ timeout: 15_000 })
+    await refused
     await expect(page.getByRole('img', { name: '头像' })).toHaveAttribute('src', '/mp/static/avatar.svg')
   })
 
