@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { test, expect, loginAs, type StandInControl } from './fixtures'
 import { SMS_CODE } from '../../server/fixtures/login'
+import { holdRequests } from './page-waits'
 import { WECHAT_UA } from './wechat'
 
 const photo = { name: 'photo.png', mimeType: 'image/png', buffer: readFileSync(new URL('../../server/public/static/photo.png', import.meta.url)) }
@@ -287,14 +288,16 @@ test.describe('account pages of a logged-in user', () => {
     await page.goto('/pages/usercenter/userinfo')
     const avatar = page.getByRole('img', { name: '头像' })
     await expect(avatar).toHaveAttribute('src', '/mp/static/avatar.svg')
-    await standIn.override({ path: 'upload/upload.html', code: 1, msg: '图片格式不支持', delay: 600, times: 1 })
+    await standIn.override({ path: 'upload/upload.html', code: 1, msg: '图片格式不支持', times: 1 })
+    // the upload is held until the save has been tapped, so the save meets it on its way
+    const release = await holdRequests(page, 'upload/upload.html')
     const chooser = page.waitForEvent('filechooser')
     await page.getByRole('button', { name: /头像/ }).click()
     await (await chooser).setFiles(photo)
     await expect(avatar).toHaveAttribute('src', /^blob:/)
-    // watched from before the tap: the refusal may come while the tap is still being made
-    const refused = expect(page.getByText('图片格式不支持')).toBeVisible()
     await page.getByRole('button', { name: '保 存' }).click()
+    const refused = expect(page.getByText('图片格式不支持')).toBeVisible()
+    release()
     await refused
     await expect(avatar).toHaveAttribute('src', '/mp/static/avatar.svg')
     expect(await count(standIn, 'member/edit-member-info.html')).toBe(0)

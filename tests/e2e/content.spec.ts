@@ -292,7 +292,11 @@ test.describe('appointment experts', () => {
     await expect.poll(() => numbers).toEqual(['tel:057188886666'])
     const [request] = await standIn.requests('mavin/detail.html')
     expect(request.fields.mavin_id).toBe('1')
-    // a guest books through the login page
+  })
+
+  test('a guest books an expert through the login page', async ({ page }) => {
+    await page.goto('/pages/expert/expertdetail?mavin_id=1')
+    await expect(page.getByText('￥300.00')).toBeVisible()
     await page.getByRole('button', { name: '立即预约' }).click()
     await expect(page).toHaveURL(/\/pages\/usercenter\/login/)
   })

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, loginAs, type StandInControl } from './fixtures'
 import { SMS_CODE } from '../../server/fixtures/login'
-import { hitArea } from './tap-targets'
+import { expectTapArea } from './tap-targets'
 
 const photo = { name: 'photo.png', mimeType: 'image/png', buffer: readFileSync(new URL('../../server/public/static/photo.png', import.meta.url)) }
 const textAsPicture = { name: 'card.png', mimeType: 'image/png', buffer: Buffer.from('a text file, not a picture\n') }
@@ -119,12 +119,17 @@ test.describe('pictures', () => {
   })
 
   test('a picture past the upload limit shows the server’s reason and the slot keeps its old picture', async ({ page, standIn }) => {
+    // handing 21 MB to the page keeps a busy machine at it for a long while
+    test.slow()
+    await page.clock.install()
     await loginAs(page, standIn, { nickname: '老王', avatar: '/mp/static/avatar.svg' })
     await page.goto('/pages/usercenter/userinfo')
+    await expect(page.getByRole('img', { name: '头像' })).toHaveAttribute('src', '/mp/static/avatar.svg')
+    // the page's clock stands still from here, so the refusal stays up however late the test looks
+    await page.clock.pauseAt(Date.now() + 60_000)
     // still a picture a browser can draw: the bytes after its end are not read
     const huge = { ...photo, buffer: Buffer.concat([photo.buffer, Buffer.alloc(21 * 1024 * 1024)]) }
-    // watched from before the pick: the refusal can come and go while 21 MB are still being handed to the page
-    const refused = expect(page.getByText('文件过大')).toBeVisible({ timeout: 20_000 })
+    const refused = expect(page.getByText('文件过大')).toBeVisible({ timeout: 60_000 })
     await pick(page, page.getByRole('button', { name: /头像/ }), huge)
     await refused
     await expect(page.getByRole('img', { name: '头像' })).toHaveAttribute('src', '/mp/static/avatar.svg')
@@ -202,9 +207,7 @@ test.describe('touch targets are at least 44 px square', () => {
       await page.goto(c.page)
       for (const control of c.controls(page)) {
         await expect(control).toBeVisible()
-        const area = await hitArea(control)
-        expect.soft(area.width, `${control} width`).toBeGreaterThanOrEqual(44)
-        expect.soft(area.height, `${control} height`).toBeGreaterThanOrEqual(44)
+        await expectTapArea(control)
       }
     })
   }

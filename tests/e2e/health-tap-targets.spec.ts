@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, loginAs } from './fixtures'
 import { FAMILY_DEMO_MOBILE } from '../../server/fixtures/family'
-import { smallTapTargets } from './tap-targets'
+import { expectNoSmallTapTargets } from './tap-targets'
 
 // the ids the stand-in seeds for the first user: the own entry, the profile member, the bound member
 const OWN = 1100
@@ -121,7 +121,7 @@ test.describe('tap targets', () => {
       await page.goto('/' + c.path)
       await c.arrange?.(page)
       await expect(page.getByText(c.ready).filter({ visible: true }).first()).toBeVisible()
-      expect(await smallTapTargets(page, c.path.split('?')[0], { within: c.within })).toEqual([])
+      await expectNoSmallTapTargets(page, c.path.split('?')[0], { within: c.within })
     })
   }
 })

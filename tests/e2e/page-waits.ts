@@ -19,3 +19,20 @@ export async function nextFrame(page: Page): Promise<void> {
 export async function reachBottom(page: Page, route: string): Promise<void> {
   await page.locator(`[data-page="${route}"]`).evaluate((el) => el.scrollTo(0, el.scrollHeight))
 }
+
+/**
+ * Holds the page's requests to `path` until the returned call lets them go on, so that a test sees what the page
+ * shows, or does, while the reply is on its way however fast the server is.
+ */
+export async function holdRequests(page: Page, path: string): Promise<() => void> {
+  let release!: () => void
+  const released = new Promise<void>((done) => (release = done))
+  await page.route(
+    (url) => url.pathname.endsWith('/' + path),
+    async (route) => {
+      await released
+      await route.continue()
+    },
+  )
+  return release
+}

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test'
 import { test, expect, loginAs, type StandInControl } from './fixtures'
 import { EXPIRED_ORDER_ID, SAMPLE_ORDER_ID, SHORT_BALANCE_MOBILE } from '../../server/fixtures/payment'
 import { fakeBridge, WECHAT_UA, wxPayCalls } from './wechat'
-import { hitArea } from './tap-targets'
+import { expectTapArea } from './tap-targets'
 import { UNPAID_ORDER_ID } from '../../server/fixtures/shop'
 
 const PAY = 'accompany/order-pay.html'
@@ -325,9 +325,7 @@ test.describe('the paying pages\' controls are at least 44 px square', () => {
       await c.open(page, standIn)
       for (const control of c.controls(page)) {
         await expect(control).toBeVisible()
-        const area = await hitArea(control)
-        expect.soft(area.width, `${control} width`).toBeGreaterThanOrEqual(44)
-        expect.soft(area.height, `${control} height`).toBeGreaterThanOrEqual(44)
+        await expectTapArea(control)
       }
     })
   }

@@ -1,7 +1,7 @@
 // Every control of the nurse's and the doctor's pages takes a finger's tap: at least 44 × 44 px each.
 import type { Page } from '@playwright/test'
 import { test, expect, loginAs, type Override } from './fixtures'
-import { tapTargets } from './tap-targets'
+import { expectNoSmallTapTargets, tapTargets } from './tap-targets'
 import { DOCTOR_MOBILE, NURSE_MOBILE, NURSE_REVIEW_MOBILE } from '../../server/fixtures/providers'
 import { RECORDED_CUSTOMER_UID } from '../../server/fixtures/doctors'
 
@@ -80,8 +80,7 @@ for (const [name, c] of Object.entries(cases)) {
     await page.goto(c.address)
     await expect(c.drawn(page)).toBeVisible()
     const route = c.address.slice(1).split('?')[0]
-    const targets = await tapTargets(page, route)
-    expect(targets.length).toBeGreaterThan(0)
-    expect(targets.filter((t) => t.width < TAP || t.height < TAP)).toEqual([])
+    expect((await tapTargets(page, route)).length).toBeGreaterThan(0)
+    await expectNoSmallTapTargets(page, route, { min: TAP })
   })
 }

@@ -4,7 +4,7 @@ import { test, expect, loginAs } from './fixtures'
 import { OWN_DOCTOR_ID } from '../../server/fixtures/doctors'
 import { SAMPLE_ORDER_ID } from '../../server/fixtures/payment'
 import { NURSE_MOBILE } from '../../server/fixtures/providers'
-import { smallTapTargets } from './tap-targets'
+import { expectNoSmallTapTargets } from './tap-targets'
 
 /** Waits until the page of `route`, just opened, has slid into place. */
 async function settled(page: Page, route: string): Promise<void> {
@@ -94,7 +94,7 @@ test.describe('tap targets', () => {
       await page.goto('/' + c.path)
       await c.arrange?.(page)
       await expect(page.getByText(c.ready).filter({ visible: true }).first()).toBeVisible()
-      expect(await smallTapTargets(page, (c.route ?? c.path).split('?')[0], { within: c.within })).toEqual([])
+      await expectNoSmallTapTargets(page, (c.route ?? c.path).split('?')[0], { within: c.within })
     })
   }
 })

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, loginAs } from './fixtures'
+import { holdRequests } from './page-waits'
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true })
 const entry = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title}`) })
@@ -133,11 +134,13 @@ test.describe('consumable pack', () => {
       { name: '注射器', value: '5ml×2' },
       { name: '棉签', value: '' },
     ]
-    await standIn.override({ path: 'accompany/visit-order-stuff-list.html', data: { stuff_list }, delay: 400 })
+    await standIn.override({ path: 'accompany/visit-order-stuff-list.html', data: { stuff_list } })
+    const release = await holdRequests(page, 'accompany/visit-order-stuff-list.html')
     await page.goto('/pages/escort/injectbag?id=201')
     await expect(page.getByRole('heading', { name: '打针耗材包' })).toBeVisible()
     // before the reply, the page's own names stand without quantities
     await expect(page.getByText('一次性注射器')).toBeVisible()
+    release()
     await expect(page.getByRole('listitem').first()).toHaveText('无菌手套1副')
     await expect(page.getByRole('listitem')).toHaveText(['无菌手套1副', '注射器5ml×2', '棉签'])
     expect((await standIn.requests('accompany/visit-order-stuff-list.html'))[0].fields).toMatchObject({ id: '201' })

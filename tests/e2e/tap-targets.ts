@@ -1,6 +1,6 @@
 // Measures tap targets as a finger meets them: from the middle of each control, how far to each side a tap still
 // lands on it (an invisible hit area drawn around a small control counts, a neighbour does not).
-import type { Locator, Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 
 export interface TapTarget {
   name: string
@@ -99,4 +99,25 @@ export async function hitArea(control: Locator): Promise<{ width: number; height
     }
     return { width: reach(-1, 0) + reach(1, 0), height: reach(0, -1) + reach(0, 1) }
   })
+}
+
+/**
+ * Waits until every visible control of the page of `route` takes taps over at least `min` px each way: while a reply
+ * is drawn or a loading layer fades, a control can be covered for a moment.
+ */
+export async function expectNoSmallTapTargets(page: Page, route: string, o: { within?: string; min?: number } = {}): Promise<void> {
+  await expect.poll(() => smallTapTargets(page, route, o)).toEqual([])
+}
+
+/** Waits until taps reach `control` over at least `min` px each way; the figures that fall short are shown. */
+export async function expectTapArea(control: Locator, min = 44): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        const area = await hitArea(control)
+        return { width: area.width >= min || area.width, height: area.height >= min || area.height }
+      },
+      { message: `${control} takes taps over at least ${min} px each way` },
+    )
+    .toEqual({ width: true, height: true })
 }
