@@ -7,6 +7,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxUnits } from './build/rpx'
 import { preloadEntryPage } from './build/preload-entry'
 import { iconFontFile } from './build/icon-font'
+import { shellScript } from './build/shell-script'
 
 // the home tab's small shared pieces, which go with the framework's own code in the first screen's chunk
 const HOME_SHARED = [
@@ -16,18 +17,38 @@ const HOME_SHARED = [
   'src/components/LectureRow.vue',
   'src/common/values/server-values.ts',
   'src/common/navigation/links.ts',
+  'src/platform/units.ts',
+  'src/platform/lifecycle.ts',
+  'src/platform/session.ts',
+  'src/common/navigation/open-page.ts',
+  'src/common/navigation/wechat.ts',
   'node_modules/vant/es/swipe/',
   'node_modules/vant/es/swipe-item/',
 ]
-const missing = HOME_SHARED.filter((f) => !existsSync(fileURLToPath(new URL('./' + f, import.meta.url))))
-if (missing.length) throw new Error(`vite.config.ts: first-screen files not found: ${missing.join(', ')}; update HOME_SHARED`)
-const homeShared = new RegExp(HOME_SHARED.map((f) => f.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')).join('|'))
+// what the page shell's first request needs: a file of its own, which does not wait for the framework
+const SHELL = [
+  'src/config.ts',
+  'src/entry-page.ts',
+  'src/platform/device.ts',
+  'src/platform/storage.ts',
+  'src/platform/http.ts',
+  'src/common/http/send.ts',
+  'src/common/http/sign.ts',
+  'src/common/http/encode.ts',
+  'src/common/http/reply-readers.ts',
+  'node_modules/blueimp-md5/',
+]
+const missing = [...HOME_SHARED, ...SHELL].filter((f) => !existsSync(fileURLToPath(new URL('./' + f, import.meta.url))))
+if (missing.length) throw new Error(`vite.config.ts: files named for the first chunks not found: ${missing.join(', ')}; update HOME_SHARED or SHELL`)
+const anyOf = (files: string[]) => new RegExp(files.map((f) => f.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')).join('|'))
+const homeShared = anyOf(HOME_SHARED)
 
 export default defineConfig({
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     preloadEntryPage('/src/pages/index/index.vue'),
+    shellScript('src/first-request.ts'),
     iconFontFile(),
   ],
   // every component is written with <script setup>: the options API is left out of the bundle
@@ -47,8 +68,11 @@ export default defineConfig({
         // and Vue is a file of its own so that the two download side by side
         codeSplitting: {
           groups: [
-            { name: 'vue', test: /node_modules\/(@vue|vue)\//, priority: 2 },
+            { name: 'vue-reactivity', test: /node_modules\/@vue\/(reactivity|shared)\//, priority: 4 },
+            { name: 'vue', test: /node_modules\/@vue\/runtime-core\//, priority: 3 },
+            { name: 'vue-dom', test: /node_modules\/(@vue\/runtime-dom|vue)\//, priority: 2 },
             { name: 'first-screen', test: homeShared, priority: 1 },
+            { name: 'shell', test: anyOf(SHELL), priority: 3 },
           ],
         },
       },

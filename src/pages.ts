@@ -1,13 +1,14 @@
 // The page table: every page of the app in order, with its window title, and the tab bar.
 import type { Component } from 'vue'
 import type { AppManifest, PageDef, TabDef } from '@/platform'
+import { ENTRY_PAGE } from './entry-page'
 
 type Loader = () => Promise<Component | { default: Component }>
 
 export const APP_NAME = 'Tavrel健康'
 export const APP_VERSION = '1.0.0'
 export const DEFAULT_TITLE = 'Pelimed'
-export const ENTRY_PAGE = 'pages/index/index'
+export { ENTRY_PAGE }
 
 type Row = readonly [path: string, title: string, options?: { readonly tab?: boolean; readonly noBack?: boolean }]
 

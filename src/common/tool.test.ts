@@ -20,6 +20,7 @@ import {
 import * as ui from '@/platform/ui'
 import { pageUrl, runtimePageAddress } from '@/pages'
 import { strCryptCode } from './http/crypt'
+import { sendAhead } from './http/send'
 import { verifySign } from '../../server/sign'
 import { common_post as contractPost, common_upload, jump_guard, navigateTo, post_guard, upload_guard, type EnvelopeOptions } from './tool'
 
@@ -92,8 +93,8 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-/** Runs one request to its reply and returns what the page's callbacks saw. */
-async function roundTrip(options: Partial<Parameters<typeof common_post>[0]>, reply: HttpResult | Error) {
+/** Makes a call, answers the request at `index` of those on the wire (-1: the last), and returns what the call's callbacks saw. */
+async function roundTripOn(index: number, options: Partial<Parameters<typeof common_post>[0]>, reply: HttpResult | Error) {
   const seen: string[] = []
   common_post({
     url: 'site/test.html',
@@ -102,12 +103,17 @@ async function roundTrip(options: Partial<Parameters<typeof common_post>[0]>, re
     fail: (err) => void seen.push('fail ' + err.errMsg),
     complete: () => void seen.push('complete'),
   })
-  const pending = requests[requests.length - 1]
+  const pending = requests.at(index)!
   if (reply instanceof Error) pending.reject({ errMsg: 'request:fail ' + reply.message })
   else pending.resolve(reply)
   await vi.advanceTimersByTimeAsync(0)
   await stack.settled()
   return seen
+}
+
+/** Runs one request to its reply and returns what the page's callbacks saw. */
+function roundTrip(options: Partial<Parameters<typeof common_post>[0]>, reply: HttpResult | Error) {
+  return roundTripOn(-1, options, reply)
 }
 
 describe('request envelope', () => {
@@ -142,6 +148,43 @@ describe('request envelope', () => {
     expect(common_post({ url: '' })).toBe(false)
     expect(logged).toEqual(['[ERROR]连接不能为空'])
     expect(requests).toHaveLength(0)
+  })
+})
+
+describe('a request sent ahead by the page shell', () => {
+  const HOME = config.api_url + '/site/index.html'
+
+  it('is the page’s own first request: one request on the wire, its reply handled as the page’s', async () => {
+    setStorageSync('sys_token', 'tok-1')
+    sendAhead(HOME, { lat: '', lng: '' }, 'pages/index/index', 'tok-1')
+    expect(requests).toHaveLength(1)
+    expect(verifySign(requests[0].options.data)).toBe(true)
+    const seen = await roundTripOn(0, { url: 'site/index.html', data: { lat: '', lng: '' } }, ok({ code: 0, token: 'tok-2' }))
+    expect(seen).toEqual(['success 0', 'complete'])
+    expect(requests).toHaveLength(1)
+    expect(getStorageSync('sys_token')).toBe('tok-2')
+    // taken once: the next call asks again
+    common_post({ url: 'site/index.html', data: { lat: '', lng: '' }, check_judge: 2 })
+    expect(requests).toHaveLength(2)
+  })
+
+  it.each([
+    ['other fields', { lat: 30.2, lng: 120.1 }, 'pages/index/index', ''],
+    ['another page', { lat: '', lng: '' }, 'pages/article', ''],
+    ['a token stored since', { lat: '', lng: '' }, 'pages/index/index', 'tok-old'],
+  ])('is dropped for a page call with %s, which asks anew', async (_name, data, route, token) => {
+    sendAhead(HOME, data, route, token)
+    const seen = await roundTripOn(1, { url: 'site/index.html', data: { lat: '', lng: '' } }, ok({ code: 0 }))
+    expect(requests).toHaveLength(2)
+    expect(requests[1].options.data).toMatchObject({ page_route: 'pages/index/index', token: '' })
+    expect(seen).toEqual(['success 0', 'complete'])
+  })
+
+  it('that failed on its way fails the page’s call', async () => {
+    sendAhead(HOME, { lat: '', lng: '' }, 'pages/index/index', '')
+    const seen = await roundTripOn(0, { url: 'site/index.html', data: { lat: '', lng: '' } }, new Error('timeout'))
+    expect(seen).toEqual(['fail request:fail timeout', 'complete'])
+    expect(logged).toEqual([`[fail][${HOME}]request:fail timeout`])
   })
 })
 

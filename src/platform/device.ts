@@ -167,6 +167,15 @@ export function pageOrigin(): string {
   return typeof window !== 'undefined' && window.location ? window.location.origin : 'http://localhost'
 }
 
+/** Whether the page was opened at the app's root or at `route`, with no query or fragment in its address. */
+export function openedPlainlyAt(route: string, base = import.meta.env.BASE_URL || '/'): boolean {
+  if (typeof window === 'undefined' || !window.location) return false
+  const { pathname, search, hash } = window.location
+  const root = base.replace(/\/$/, '')
+  const path = pathname.startsWith(root) ? pathname.slice(root.length) : pathname
+  return (path === '/' || path === '' || path === '/' + route) && !search && !hash
+}
+
 /** Whether the app is in the foreground now. */
 export function appVisible(): boolean {
   return typeof document === 'undefined' || document.visibilityState !== 'hidden'

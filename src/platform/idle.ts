@@ -12,6 +12,13 @@ export function firstScreenDrawn(): void {
   drawn()
 }
 
+const firstScreenOrWait = () => Promise.race([firstScreen, new Promise((resolve) => setTimeout(resolve, FIRST_SCREEN_WAIT_MS))])
+
+/** Runs `fn` once the first screen is drawn: what is drawn around it (the tab bar's pictures) comes after it. */
+export function afterFirstScreen(fn: () => void): void {
+  void firstScreenOrWait().then(fn)
+}
+
 export function whenIdle(fn: () => void): void {
   const idle = () =>
     typeof requestIdleCallback === 'function' ? requestIdleCallback(() => fn(), { timeout: IDLE_WAIT_MS }) : setTimeout(fn, 1)
@@ -19,5 +26,5 @@ export function whenIdle(fn: () => void): void {
     if (document.readyState === 'complete') idle()
     else addEventListener('load', idle, { once: true })
   }
-  void Promise.race([firstScreen, new Promise((resolve) => setTimeout(resolve, FIRST_SCREEN_WAIT_MS))]).then(afterLoad)
+  void firstScreenOrWait().then(afterLoad)
 }

@@ -13,6 +13,46 @@ test('the app starts on the home tab and sends the launch request', async ({ pag
   expect(launch.fields).toMatchObject({ set_url_ver: '', page_route: '', token: '' })
 })
 
+test.describe('the page shell’s first requests', () => {
+  const frameworkHeld = async (page: import('@playwright/test').Page) => {
+    let release!: () => void
+    const released = new Promise<void>((done) => (release = done))
+    await page.route(/\/assets\/vue[^/]*\.js$/, async (route) => {
+      await released
+      await route.continue()
+    })
+    return release
+  }
+
+  test('a start at the home asks for the launch and the home while the framework is still coming, and only once', async ({ page, standIn }) => {
+    const release = await frameworkHeld(page)
+    await page.goto('/', { waitUntil: 'commit' })
+    await expect.poll(async () => (await standIn.requests()).map((r) => r.path).sort()).toEqual(['site/index.html', 'site/initialize-wx.html'])
+    const [index] = await standIn.requests('site/index.html')
+    expect(index.signOk).toBe(true)
+    expect(index.fields).toMatchObject({ lat: '', lng: '', page_route: 'pages/index/index', token: '' })
+    release()
+    await expect(page.getByText('王建国')).toBeVisible()
+    expect((await standIn.requests('site/index.html')).length).toBe(1)
+    expect((await standIn.requests('site/initialize-wx.html')).length).toBe(1)
+  })
+
+  test('a start at an address with a query leaves the home’s request to the home', async ({ page, standIn }) => {
+    const release = await frameworkHeld(page)
+    const asked: string[] = []
+    page.on('request', (r) => asked.push(new URL(r.url()).pathname))
+    const launched = page.waitForEvent('requestfinished', (r) => r.url().endsWith('/site/initialize-wx.html'))
+    await page.goto('/pages/index/index?from=share', { waitUntil: 'commit' })
+    await launched
+    // the launch went ahead; a home request sent with it would have been seen by now
+    expect(asked.filter((path) => path.endsWith('/site/index.html'))).toEqual([])
+    release()
+    await expect(page.getByText('王建国')).toBeVisible()
+    expect((await standIn.requests('site/index.html')).length).toBe(1)
+    expect((await standIn.requests('site/initialize-wx.html')).length).toBe(1)
+  })
+})
+
 test('the launch stores the address-set version and sends it at the next start', async ({ page, standIn }) => {
   await page.goto('/')
   await expect.poll(async () => page.evaluate(() => localStorage.getItem('set_url_ver'))).toBe('"1"')

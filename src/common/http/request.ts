@@ -3,13 +3,13 @@ import config from '@/config'
 import { pageUrl } from '@/pages'
 import type { ApiPath, FieldsOf, ReplyData } from '../api'
 import { CHECK_JUDGE, REPLY } from '../api/codes'
-import type { ApiReply, ApiRequest, Fields, FieldValue } from '../api/envelope'
+import type { ApiReply, ApiRequest, Fields } from '../api/envelope'
 import type { strCryptCode as Scrambler } from './crypt'
 import { guarded, KeyGuard } from './guard'
 import { navigateTo } from '../navigation/jump'
 import { message_texts } from './message-texts'
-import { asHttpError, formValue, hasValue, normaliseReply, opt, resultSummary } from './reply-readers'
-import { sitesign } from './sign'
+import { asHttpError, hasValue, normaliseReply, opt, resultSummary } from './reply-readers'
+import { RESERVED_FIELDS, signedRecord, takeAhead, transmit } from './send'
 import { showToast } from '../toast'
 import {
   currentPageId,
@@ -18,7 +18,6 @@ import {
   hideLoading,
   logError,
   removeStorageSync,
-  request,
   setStorageSync,
   showLoading,
   type HttpError,
@@ -35,13 +34,6 @@ export function replyTokenAction(value: unknown): { store: string } | 'remove' |
   return undefined
 }
 
-// the scrambler comes only to a build that scrambles its requests
-let scrambler: Promise<typeof Scrambler> | undefined
-function loadScrambler(): Promise<typeof Scrambler> {
-  scrambler ??= import('./crypt').then((m) => m.strCryptCode)
-  return scrambler
-}
-
 function unscramble(strCryptCode: typeof Scrambler, body: unknown, key: string): unknown {
   if (typeof body !== 'string') return body
   try {
@@ -51,8 +43,7 @@ function unscramble(strCryptCode: typeof Scrambler, body: unknown, key: string):
   }
 }
 
-export const RESERVED_FIELDS = ['token', 'urlrand', 'timestamp', 'sitesign', 'page_route', 'version'] as const
-const ENVELOPE_DROP = new Set<string>(RESERVED_FIELDS)
+export { RESERVED_FIELDS }
 
 const postGuard = new KeyGuard()
 /** Guarded request keys under way or completed less than 500 ms ago. */
@@ -114,33 +105,12 @@ function post(options: EnvelopeOptions): false | undefined {
   }
   if (showsLoading) showLoading({ title: opt(options.loading_text, texts.loading_text), mask: true })
 
-  const record: Record<string, FieldValue> = {}
-  for (const [k, v] of Object.entries(data)) if (v !== undefined && !ENVELOPE_DROP.has(k)) record[k] = v
-  record.page_route = currentRoute()
-  record.token = token
-  // a fresh number on every call: beside the millisecond `timestamp` it keeps two requests with the same fields from
-  // signing alike, so that no cache or replay check on the way takes the second for the first
-  record.urlrand = Math.floor(Math.random() * 10000) + 10001
-  record.timestamp = Date.now()
-  record.sitesign = sitesign(record)
-  const signed = record as ApiRequest
-
-  let crypt: typeof Scrambler | undefined
-  const send = (form: Record<string, string>) =>
-    request({ url: address, data: form, header: { 'Content-Type': 'application/x-www-form-urlencoded' } })
-  let sent: Promise<HttpResult>
-  if (config.secret_open !== 'off') {
-    sent = loadScrambler().then((strCryptCode) => {
-      crypt = strCryptCode
-      return send({ data: strCryptCode(JSON.stringify(signed), config.reques_secret_key) })
-    })
-  } else {
-    const form: Record<string, string> = {}
-    for (const [k, v] of Object.entries(signed)) form[k] = formValue(v)
-    sent = send(form)
-  }
+  const route = currentRoute()
+  const sending = takeAhead(address, data, route, token) ?? transmit(address, signedRecord(data, route, token))
+  const { signed, sent } = sending
 
   const finish = (result: HttpResult | HttpError) => {
+    const crypt = sending.crypt()
     if (showsLoading) hideLoading()
     if (guardAdded) postGuard.releaseAfter(guardKey, 500)
     if (crypt && 'statusCode' in result && result.errMsg === 'request:ok') {
@@ -169,6 +139,7 @@ function post(options: EnvelopeOptions): false | undefined {
   )
 
   function handleReply(result: HttpResult): void {
+    const crypt = sending.crypt()
     const body = crypt ? unscramble(crypt, result.data, config.reques_secret_key) : result.data
     const reply = result.statusCode >= 200 && result.statusCode < 300 ? normaliseReply(body) : undefined
     if (!reply) {
