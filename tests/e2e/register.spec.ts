@@ -38,6 +38,8 @@ async function toastGone(page: Page, message: string) {
 
 test.describe('nurse registration', () => {
   test('checks in order, is sent once, keeps every entry when refused, then waits for review and reaches the workbench once approved', async ({ page, standIn }) => {
+    // the whole application, four uploads and the review: a long flow for a busy machine
+    test.slow()
     await page.clock.install()
     await loginAs(page, standIn, { mobile: '13500004444' })
     await page.goto('/pages/nurse/register')

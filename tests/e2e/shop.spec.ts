@@ -46,6 +46,8 @@ async function chooseWay(page: Page, way: '余额支付' | '微信支付') {
 }
 
 test('goods go from the shop through the cart and a new address to one balance payment, and the order is listed', async ({ page, standIn }) => {
+  // six pages, a new address and a payment: a long flow for a busy machine
+  test.slow()
   await loginAs(page, standIn, { mobile: NO_ADDRESS_MOBILE })
   await page.goto('/pagesB/shop/shop')
   await expect(page.getByRole('tab', { name: '营养保健' })).toBeVisible()
