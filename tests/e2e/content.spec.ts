@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, loginAs } from './fixtures'
-import { nextFrame, replies } from './page-waits'
+import { holdRequests, nextFrame, replies } from './page-waits'
 
 /** What a hostile text would leave behind, and the pictures that failed to load. */
 type Marks = Window & { __hostile?: string; __pictureErrors?: number }
@@ -57,11 +57,12 @@ test.describe('article page', () => {
     expect(await standIn.requests('classroom/content-detail.html')).toHaveLength(0)
   })
 
-  test('shows the title bar at once while the reply is on its way', async ({ page, standIn }) => {
-    await standIn.override({ path: 'site/banner-detail.html', delay: 1500 })
+  test('shows the title bar at once while the reply is on its way', async ({ page }) => {
+    const release = await holdRequests(page, 'site/banner-detail.html')
     await page.goto('/pages/article?mode=2&param=11')
     await expect(page.getByRole('heading', { name: '文章详情' })).toBeVisible()
     await expect(page.getByText('加载中...')).toBeVisible()
+    release()
     await expect(page.getByText('注册会员即可享受名医预约')).toBeVisible()
   })
 })

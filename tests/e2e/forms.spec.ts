@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, loginAs, type StandInControl } from './fixtures'
+import { holdRequests } from './page-waits'
 import { SMS_CODE } from '../../server/fixtures/login'
 import { expectTapArea } from './tap-targets'
 
@@ -138,11 +139,12 @@ test.describe('pictures', () => {
   test('the slot shows that its picture is uploading until the upload ends', async ({ page, standIn }) => {
     await loginAs(page, standIn)
     await page.goto('/pages/usercenter/verified')
-    await standIn.override({ path: 'upload/upload.html', delay: 800, times: 1 })
+    const release = await holdRequests(page, 'upload/upload.html')
     const side = page.getByRole('button', { name: '身份证国徽面' })
     await pick(page, side, photo)
     const busy = side.getByRole('status', { name: '图片上传中' })
     await expect(busy).toBeVisible()
+    release()
     await expect(busy).toBeHidden()
     expect(await count(standIn, 'upload/upload.html')).toBe(1)
   })

@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from '@playwright/test'
 import { test, expect, loginAs, type StandInControl } from './fixtures'
 import { NURSE_MOBILE, NURSE_REVIEW_MOBILE } from '../../server/fixtures/providers'
-import { replies } from './page-waits'
+import { holdRequests, replies } from './page-waits'
 
 const INDEX = 'nurse/index.html'
 const LOOT = 'nurse/loot-order.html'
@@ -123,11 +123,12 @@ test('cancelling the grab box sends nothing, and the backdrop does not close it'
 
 test('the workbench shows no counter and no switch until its reply, and a nurse under review goes to the review page', async ({ page, standIn }) => {
   await asNurse(page, standIn)
-  await standIn.override({ path: INDEX, delay: 1500, times: 1 })
+  const release = await holdRequests(page, INDEX)
   await page.goto('/pages/nurse/index')
   await expect(page.getByText('已完成订单')).toBeVisible()
   await expect(page.getByText('1000.00')).toHaveCount(0)
   await expect(page.getByRole('button', { name: /接单中|下线中/ })).toHaveCount(0)
+  release()
   await expect(page.getByText('1000.00')).toBeVisible()
   await expect(page.getByRole('button', { name: '下线中' })).toBeVisible()
 

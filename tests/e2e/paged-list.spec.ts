@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, loginAs, type StandInControl } from './fixtures'
-import { reachBottom } from './page-waits'
+import { holdRequests, reachBottom } from './page-waits'
 import { NURSE_MOBILE } from '../../server/fixtures/providers'
 
 const LECTURES = 'classroom/content-index-list.html'
@@ -8,10 +8,11 @@ const lectures = (page: Page) => page.getByRole('button', { name: /健康小课�
 const pagesAsked = async (standIn: StandInControl, path: string) =>
   (await standIn.requests(path)).map((r) => r.fields.page)
 
-test('a list shows that its first page is loading until the entries come', async ({ page, standIn }) => {
-  await standIn.override({ path: LECTURES, delay: 1500, times: 1 })
+test('a list shows that its first page is loading until the entries come', async ({ page }) => {
+  const release = await holdRequests(page, LECTURES)
   await page.goto('/pages/index/healthlecture')
   await expect(page.getByText('加载中…')).toBeVisible()
+  release()
   await expect(lectures(page)).toHaveCount(10)
   await expect(page.getByText('加载中…')).toHaveCount(0)
   await expect(page.getByText('上拉加载更多')).toBeVisible()

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, loginAs, type StandInControl } from './fixtures'
+import { holdRequests } from './page-waits'
 import { NURSE_MOBILE, NURSE_REVIEW_MOBILE } from '../../server/fixtures/providers'
 
 const photo = { name: 'photo.png', mimeType: 'image/png', buffer: readFileSync(new URL('../../server/public/static/photo.png', import.meta.url)) }
@@ -210,12 +211,14 @@ test.describe('doctor registration', () => {
     await pickPhoto(page, page.getByRole('button', { name: '添加医生相关证件照' }))
     await page.getByRole('checkbox', { name: '我已阅读并同意' }).click()
 
-    await standIn.override({ path: 'upload/upload.html', delay: 800, times: 1 })
+    // the upload is held until the submit has been tapped, so the submit meets it on its way
+    const release = await holdRequests(page, 'upload/upload.html')
     const chooser = page.waitForEvent('filechooser')
     await page.getByRole('button', { name: /头像/ }).click()
     await (await chooser).setFiles(photo)
     await expect(page.getByRole('status', { name: '图片上传中' })).toBeVisible()
     await page.getByRole('button', { name: '提交审核' }).click()
+    release()
     await expect(page).toHaveURL(/\/pagesF\/privateDoctor\/underreview$/)
     const [sent] = await standIn.requests('doctor/reg.html')
     expect(sent.fields.icon).toMatch(/^\/uploads\//)
