@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, loginAs, type StandInControl } from './fixtures'
 import { SMS_CODE } from '../../server/fixtures/login'
 import { NURSE_MOBILE } from '../../server/fixtures/providers'
+import { holdRequests } from './page-waits'
 
 const photo = { name: 'photo.png', mimeType: 'image/png', buffer: readFileSync(new URL('../../server/public/static/photo.png', import.meta.url)) }
 const count = async (standIn: StandInControl, path: string) => (await standIn.requests(path)).length
@@ -156,10 +157,13 @@ test.describe('the nurse change of mobile', () => {
       ['13900000009', '1'],
     ])
     await page.getByPlaceholder('请输入您的验证码').fill(SMS_CODE)
-    await standIn.override({ path: 'member/bind-mobile.html', delay: 800, times: 1, code: 0, msg: '修改成功' })
+    await standIn.override({ path: 'member/bind-mobile.html', times: 1, code: 0, msg: '修改成功' })
+    // the binding is held until the second tap has been made, so that tap meets it on its way
+    const release = await holdRequests(page, 'member/bind-mobile.html')
     await page.getByRole('button', { name: '保 存' }).click()
     await page.getByRole('button', { name: '保 存' }).click()
     await expect(page.getByText('正在处理中，请勿重复点击！')).toBeVisible()
+    release()
     await expect(page).toHaveURL(/\/pages\/nurse\/setting$/)
     expect(await count(standIn, 'member/bind-mobile.html')).toBe(1)
   })
