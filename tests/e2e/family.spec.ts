@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, loginAs } from './fixtures'
+import { holdRequests } from './page-waits'
 import { FAMILY_DEMO_MOBILE } from '../../server/fixtures/family'
 import { SMS_CODE } from '../../server/fixtures/login'
 
@@ -74,9 +75,12 @@ test.describe('the family', () => {
     await loginAs(page, standIn)
     await page.goto('/pages/family/addFamily?type=0')
     await fillFamily(page)
-    await standIn.override({ path: SUBMIT, code: 1, msg: '服务繁忙，请稍后再试', delay: 600, times: 1 })
+    await standIn.override({ path: SUBMIT, code: 1, msg: '服务繁忙，请稍后再试', times: 1 })
+    // the save is held until the second tap has met it
+    const release = await holdRequests(page, SUBMIT)
     await page.getByRole('button', { name: '创建家庭' }).dblclick()
     await expect(shown(page, '正在处理中，请勿重复点击！')).toBeVisible()
+    release()
     await expect(shown(page, '服务繁忙，请稍后再试')).toBeVisible()
     expect(await standIn.requests(SUBMIT)).toHaveLength(1)
     await expect(page.getByPlaceholder('请输入联络人电话')).toHaveValue('0571-88886666')

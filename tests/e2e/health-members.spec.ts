@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { test, expect, loginAs, type StandInControl } from './fixtures'
+import { holdRequests } from './page-waits'
 import { SMS_CODE } from '../../server/fixtures/login'
 
 const photo = { name: 'photo.png', mimeType: 'image/png', buffer: readFileSync(new URL('../../server/public/static/photo.png', import.meta.url)) }
@@ -79,9 +80,11 @@ test.describe('profile member', () => {
     await loginAs(page, standIn)
     await page.goto('/pages/health/addmember')
     await fillProfile(page, standIn)
-    await standIn.override({ path: SAVE, delay: 800, times: 1 })
+    // the save is held until the second tap has met it
+    const release = await holdRequests(page, SAVE)
     await page.getByRole('button', { name: '保 存' }).dblclick()
     await expect(page.getByText('正在处理中，请勿重复点击！')).toBeVisible()
+    release()
     await expect(page).toHaveURL(HEALTH_HOME)
     expect(await count(standIn, SAVE)).toBe(1)
   })

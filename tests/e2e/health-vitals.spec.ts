@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, clockAt, loginAs, type StandInControl } from './fixtures'
+import { holdRequests } from './page-waits'
 
 // the ids the stand-in seeds for the first user: the own entry, then the profile member
 const OWN = 1100
@@ -137,9 +138,11 @@ test.describe('measurement input', () => {
     await openForm(page, standIn, 'bloodoxygeninput')
     await page.getByPlaceholder('请填写您的血氧值').fill('97')
     await pickDayAndTime(page)
-    await standIn.override({ path: 'health/create-health.html', delay: 1500 })
+    // the save is held until the second tap has met it
+    const release = await holdRequests(page, 'health/create-health.html')
     await page.getByRole('button', { name: '完 成' }).dblclick()
     await expect(page.getByText('正在处理中，请勿重复点击！')).toBeVisible()
+    release()
     await expect(page.getByText('记录成功')).toBeVisible()
     expect(await saves(standIn)).toHaveLength(1)
   })
