@@ -41,7 +41,6 @@ const SHELL = [
 const missing = [...HOME_SHARED, ...SHELL].filter((f) => !existsSync(fileURLToPath(new URL('./' + f, import.meta.url))))
 if (missing.length) throw new Error(`vite.config.ts: files named for the first chunks not found: ${missing.join(', ')}; update HOME_SHARED or SHELL`)
 const anyOf = (files: string[]) => new RegExp(files.map((f) => f.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')).join('|'))
-const homeShared = anyOf(HOME_SHARED)
 
 export default defineConfig({
   plugins: [
@@ -65,13 +64,13 @@ export default defineConfig({
     rollupOptions: {
       output: {
         // the first screen comes in a few files: the home tab's shared pieces go with the framework's own code,
-        // and Vue is a file of its own so that the two download side by side
+        // and Vue is three files of its own, so that they all download side by side
         codeSplitting: {
           groups: [
             { name: 'vue-reactivity', test: /node_modules\/@vue\/(reactivity|shared)\//, priority: 4 },
             { name: 'vue', test: /node_modules\/@vue\/runtime-core\//, priority: 3 },
             { name: 'vue-dom', test: /node_modules\/(@vue\/runtime-dom|vue)\//, priority: 2 },
-            { name: 'first-screen', test: homeShared, priority: 1 },
+            { name: 'first-screen', test: anyOf(HOME_SHARED), priority: 1 },
             { name: 'shell', test: anyOf(SHELL), priority: 3 },
           ],
         },

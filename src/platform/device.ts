@@ -167,13 +167,18 @@ export function pageOrigin(): string {
   return typeof window !== 'undefined' && window.location ? window.location.origin : 'http://localhost'
 }
 
+/** The page's path below the app's base (served at `base`): `/` at the base itself. */
+export function pathBelowBase(base = import.meta.env.BASE_URL || '/'): string {
+  const root = base.endsWith('/') ? base.slice(0, -1) : base
+  const { pathname } = window.location
+  return (pathname.startsWith(root) ? pathname.slice(root.length) : pathname) || '/'
+}
+
 /** Whether the page was opened at the app's root or at `route`, with no query or fragment in its address. */
 export function openedPlainlyAt(route: string, base = import.meta.env.BASE_URL || '/'): boolean {
   if (typeof window === 'undefined' || !window.location) return false
-  const { pathname, search, hash } = window.location
-  const root = base.replace(/\/$/, '')
-  const path = pathname.startsWith(root) ? pathname.slice(root.length) : pathname
-  return (path === '/' || path === '' || path === '/' + route) && !search && !hash
+  const path = pathBelowBase(base)
+  return (path === '/' || path === '/' + route) && !window.location.search && !window.location.hash
 }
 
 /** Whether the app is in the foreground now. */

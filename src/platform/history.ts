@@ -1,5 +1,6 @@
 // The browser history as the page stack sees it: one entry per stacked page, each tagged with its depth
 // and the addresses of the whole stack at that point, so that a reload can rebuild the stack as it was.
+import { pathBelowBase } from './device'
 
 /** The page stack as an entry of the history saw it: its page addresses and the history depth of the first. */
 export interface SavedStack {
@@ -40,10 +41,7 @@ export function browserHistory(base = import.meta.env.BASE_URL || '/'): HistoryA
   let listener: ((index: number | null, url: string, saved?: SavedStack) => void) | undefined
   let settleTimer: ReturnType<typeof setTimeout> | undefined
 
-  const here = () => {
-    const path = window.location.pathname.startsWith(root) ? window.location.pathname.slice(root.length) : window.location.pathname
-    return (path || '/') + window.location.search
-  }
+  const here = () => pathBelowBase(base) + window.location.search
 
   const settle = () => {
     traversing = 0

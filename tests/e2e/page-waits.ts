@@ -21,14 +21,14 @@ export async function reachBottom(page: Page, route: string): Promise<void> {
 }
 
 /**
- * Holds the page's requests to `path` until the returned call lets them go on, so that a test sees what the page
- * shows, or does, while the reply is on its way however fast the server is.
+ * Holds the page's requests to `path` (or to the addresses a pattern matches) until the returned call lets them go
+ * on, so that a test sees what the page shows, or does, while the reply is on its way however fast the server is.
  */
-export async function holdRequests(page: Page, path: string): Promise<() => void> {
+export async function holdRequests(page: Page, path: string | RegExp): Promise<() => void> {
   let release!: () => void
   const released = new Promise<void>((done) => (release = done))
   await page.route(
-    (url) => url.pathname.endsWith('/' + path),
+    typeof path === 'string' ? (url) => url.pathname.endsWith('/' + path) : path,
     async (route) => {
       await released
       await route.continue()

@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures'
+import { holdRequests } from './page-waits'
 
 const homeTab = (page: import('@playwright/test').Page) => page.getByRole('tab', { name: '首页' })
 
@@ -14,15 +15,8 @@ test('the app starts on the home tab and sends the launch request', async ({ pag
 })
 
 test.describe('the page shell’s first requests', () => {
-  const frameworkHeld = async (page: import('@playwright/test').Page) => {
-    let release!: () => void
-    const released = new Promise<void>((done) => (release = done))
-    await page.route(/\/assets\/vue[^/]*\.js$/, async (route) => {
-      await released
-      await route.continue()
-    })
-    return release
-  }
+  // Vue's files, held back so that what goes out before the framework has come can be seen
+  const frameworkHeld = (page: import('@playwright/test').Page) => holdRequests(page, /\/assets\/vue[^/]*\.js$/)
 
   test('a start at the home asks for the launch and the home while the framework is still coming, and only once', async ({ page, standIn }) => {
     const release = await frameworkHeld(page)
